@@ -1,0 +1,5 @@
+jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
