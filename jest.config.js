@@ -20,6 +20,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeRoots,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The bundler's env shim is shipped untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: { ...storageMock, ...alias },
       setupFiles: ['<rootDir>/jest/setupNode.ts'],
     },
