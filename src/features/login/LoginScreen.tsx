@@ -1,0 +1,357 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as RNTextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { failureString } from '@/core/network/apiException';
+import { getDeviceToken } from '@/core/platform/push';
+import { AuthService } from '@/core/services/authService';
+import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { Text, TextInput } from '@/core/theme/textScale';
+import { showToast } from '@/core/widgets/ToastHost';
+import { useShown } from '@/core/widgets/useShown';
+import { pushRoute, resetTo } from '@/navigation/appNavigation';
+import { Routes } from '@/routes/routeNames';
+
+const ENTRY_MS = 1600;
+const SHAKE_MS = 500;
+const FIELD_HEIGHT = 54;
+
+/** Which message a blank form gets, or null when both are filled. */
+export function _validate(userName: string, password: string): string | null {
+  if (userName === '' && password === '') return 'Please enter username and password';
+  if (userName === '') return 'Please enter username';
+  if (password === '') return 'Please enter password';
+  return null;
+}
+
+/**
+ * The sideways offset of the form at shake value v: (1 − v) × 12, to the left when the whole
+ * part of 40 × v is odd. Sampled so that it can run as one interpolation.
+ */
+function shakeCurve() {
+  const input: number[] = [0];
+  const output: number[] = [0];
+  for (let k = 0; k < 40; k++) {
+    const dir = k % 2 === 1 ? -1 : 1;
+    const a = k === 0 ? 1e-6 : k / 40;
+    const b = (k + 1) / 40 - 1e-6;
+    input.push(a, b);
+    output.push((1 - a) * 12 * dir, (1 - b) * 12 * dir);
+  }
+  input.push(1);
+  output.push(0);
+  return { inputRange: input, outputRange: output };
+}
+const SHAKE = shakeCurve();
+
+function phase(
+  clock: Animated.Value,
+  from: number,
+  to: number,
+  out: [number, number],
+  easing = Easing.linear,
+) {
+  return clock.interpolate({
+    inputRange: [from, to],
+    outputRange: out,
+    easing,
+    extrapolate: 'clamp',
+  });
+}
+
+const showError = (text: string) => showToast(text, { variant: 'error' });
+
+export function LoginScreen() {
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const shown = useShown();
+  const passwordField = useRef<RNTextInput>(null);
+  const insets = useSafeAreaInsets();
+
+  const entry = useRef(new Animated.Value(0)).current;
+  const shake = useRef(new Animated.Value(0)).current;
+  const busyFade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const run = Animated.timing(entry, {
+      toValue: 1,
+      duration: ENTRY_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => {
+      run.stop();
+      shake.stopAnimation();
+      busyFade.stopAnimation();
+    };
+  }, [entry, shake, busyFade]);
+
+  useEffect(() => {
+    Animated.timing(busyFade, {
+      toValue: busy ? 1 : 0,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [busy, busyFade]);
+
+  function _shake() {
+    shake.setValue(0);
+    Animated.timing(shake, {
+      toValue: 1,
+      duration: SHAKE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }
+
+  async function _signIn() {
+    Keyboard.dismiss();
+    if (busyRef.current) return;
+    const name = userName.trim();
+    const secret = password.trim();
+    const invalid = _validate(name, secret);
+    if (invalid !== null) {
+      showError(invalid);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const token = await getDeviceToken();
+      await AuthService.login(name, secret, token);
+      if (shown.current) resetTo(Routes.home);
+    } catch (error) {
+      if (shown.current) {
+        _shake();
+        showError(failureString(error).replace('Exception: ', ''));
+      }
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  const logoScale = phase(entry, 0, 0.35, [0, 1], Easing.elastic(1.2));
+  const cardIn = phase(entry, 0.15, 0.5, [0, 1]);
+  const cardRise = phase(entry, 0.15, 0.5, [120, 0], Easing.out(Easing.cubic));
+  const userIn = phase(entry, 0.4, 0.6, [0, 1]);
+  const userRise = phase(entry, 0.4, 0.6, [FIELD_HEIGHT / 2, 0]);
+  const passIn = phase(entry, 0.5, 0.7, [0, 1]);
+  const passRise = phase(entry, 0.5, 0.7, [FIELD_HEIGHT / 2, 0]);
+  const buttonIn = phase(entry, 0.65, 0.9, [0, 1]);
+  const buttonRise = phase(entry, 0.65, 0.9, [54 * 0.6, 0]);
+  const shakeX = shake.interpolate(SHAKE);
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.gapTop} />
+          <Animated.View style={[styles.logoBox, { transform: [{ scale: logoScale }] }]}>
+            <Image
+              source={require('../../../assets/images/logo.jpeg')}
+              style={styles.logo}
+              accessibilityLabel="Kestrova Tumela App logo"
+            />
+          </Animated.View>
+          <Animated.View style={[styles.heading, { opacity: cardIn }]}>
+            <Text style={styles.welcome} accessibilityRole="header">
+              Welcome Back
+            </Text>
+            <Text style={styles.subtitle}>Login to Kestrova Tumela App</Text>
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.card,
+              { opacity: cardIn, transform: [{ translateY: cardRise }, { translateX: shakeX }] },
+            ]}
+          >
+            <Animated.View style={{ opacity: userIn, transform: [{ translateY: userRise }] }}>
+              <Field icon="person">
+                <TextInput
+                  style={styles.input}
+                  value={userName}
+                  onChangeText={setUserName}
+                  placeholder="Username"
+                  placeholderTextColor={Palette.bodyGrey}
+                  accessibilityLabel="Username"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="username"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordField.current?.focus()}
+                />
+              </Field>
+            </Animated.View>
+            <Animated.View
+              style={[styles.gap16, { opacity: passIn, transform: [{ translateY: passRise }] }]}
+            >
+              <Field icon="lock">
+                <TextInput
+                  ref={passwordField}
+                  style={styles.input}
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="Password"
+                  placeholderTextColor={Palette.bodyGrey}
+                  accessibilityLabel="Password"
+                  secureTextEntry={!passwordVisible}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="password"
+                  returnKeyType="done"
+                  onSubmitEditing={() => void _signIn()}
+                />
+                <Pressable
+                  onPress={() => setPasswordVisible((v) => !v)}
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                  hitSlop={8}
+                  style={styles.eye}
+                >
+                  <MaterialIcons
+                    name={passwordVisible ? 'visibility' : 'visibility-off'}
+                    size={22}
+                    color={Palette.bodyGrey}
+                  />
+                </Pressable>
+              </Field>
+              <Pressable
+                onPress={() => pushRoute(Routes.forgotPassword)}
+                accessibilityRole="link"
+                style={styles.forgot}
+                hitSlop={14}
+              >
+                <Text style={styles.forgotText}>Forgot Password?</Text>
+              </Pressable>
+            </Animated.View>
+            <Animated.View
+              style={{ opacity: buttonIn, transform: [{ translateY: buttonRise }], marginTop: 8 }}
+            >
+              <Pressable
+                onPress={() => void _signIn()}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityLabel="LOGIN"
+                accessibilityState={{ disabled: busy, busy }}
+                style={styles.button}
+              >
+                <LinearGradient {...BrandGradient} style={styles.buttonFill}>
+                  <Animated.View
+                    style={[styles.centered, { opacity: Animated.subtract(1, busyFade) }]}
+                  >
+                    <Text style={styles.buttonText}>LOGIN</Text>
+                  </Animated.View>
+                  <Animated.View
+                    style={[styles.centered, StyleSheet.absoluteFill, { opacity: busyFade }]}
+                    pointerEvents="none"
+                  >
+                    {busy ? <ActivityIndicator size="small" color={Palette.white} /> : null}
+                  </Animated.View>
+                </LinearGradient>
+              </Pressable>
+            </Animated.View>
+          </Animated.View>
+          <View style={styles.gapBottom} />
+          <Animated.View style={{ opacity: buttonIn, marginBottom: 20 + insets.bottom }}>
+            <Text style={styles.footer}>Kestrova International School</Text>
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function Field({ icon, children }: { icon: 'person' | 'lock'; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name={icon} size={22} color={Palette.primaryViolet} style={styles.fieldIcon} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'stretch' },
+  gapTop: { flexGrow: 2, minHeight: 24 },
+  gapBottom: { flexGrow: 3, minHeight: 24 },
+  logoBox: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 24,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  logo: { width: 76, height: 76, borderRadius: 14 },
+  heading: { alignItems: 'center', marginTop: 18, marginBottom: 28 },
+  welcome: { color: Palette.white, fontSize: 26, fontWeight: '800' },
+  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 6 },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 28,
+    marginHorizontal: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 28,
+    shadowColor: '#2A1070',
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 10,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: FIELD_HEIGHT,
+    borderRadius: 14,
+    backgroundColor: '#F6F5FC',
+    borderWidth: 1,
+    borderColor: '#E6E3F5',
+    paddingHorizontal: 14,
+  },
+  fieldIcon: { marginRight: 10 },
+  input: { flex: 1, height: FIELD_HEIGHT, fontSize: 15, color: Palette.headingInk },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  gap16: { marginTop: 16 },
+  forgot: { alignSelf: 'flex-end', marginTop: 10 },
+  forgotText: { color: Palette.primaryViolet, fontSize: 13, fontWeight: '600' },
+  button: { height: 54, borderRadius: 16, overflow: 'hidden' },
+  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '800', letterSpacing: 1 },
+  footer: { color: 'rgba(255,255,255,0.6)', fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+import { ForgotPasswordScreen } from '@/features/login/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/login/LoginScreen';
+import { ModulePlaceholderScreen } from '@/features/placeholder/ModulePlaceholderScreen';
+import { SplashScreen } from '@/features/splash/SplashScreen';
+
+import { Routes, ShortCodes, titleOfRoute, type RouteName } from './routeNames';
+
+export { Routes, type RouteName } from './routeNames';
+
+type TableRoute = Exclude<RouteName, typeof Routes.chooseChild>;
+
+const placeholders = new Map<RouteName, ComponentType>();
+function placeholder(route: RouteName): ComponentType {
+  let screen = placeholders.get(route);
+  if (!screen) {
+    const title = titleOfRoute(route);
+    screen = function Placeholder() {
+      return <ModulePlaceholderScreen title={title} />;
+    };
+    placeholders.set(route, screen);
+  }
+  return screen;
+}
+
+const built: Partial<Record<TableRoute, ComponentType>> = {
+  [Routes.splash]: SplashScreen,
+  [Routes.login]: LoginScreen,
+  [Routes.forgotPassword]: ForgotPasswordScreen,
+};
+
+const TABLE_ROUTES = Object.values(Routes).filter((r) => r !== Routes.chooseChild) as TableRoute[];
+
+/** Every route name with its screen; a module not yet built opens its placeholder. */
+const routes = Object.fromEntries(
+  TABLE_ROUTES.map((route) => [route, built[route] ?? placeholder(route)]),
+) as Record<TableRoute, ComponentType>;
+
+/** Screens registered beside the table (reached only from inside the app). */
+const extraRoutes: Partial<Record<RouteName, ComponentType>> = {
+  [Routes.chooseChild]: placeholder(Routes.chooseChild),
+};
+
+export const AppRoutes = {
+  routes,
+  extraRoutes,
+  initialRoute: Routes.splash,
+  forShortCode: ShortCodes.forShortCode,
+  titleFor: ShortCodes.titleFor,
+  iconFor: ShortCodes.iconFor,
+};
