@@ -1,0 +1,117 @@
+import { field, publicEndpoint, signedInEndpoint, type EndpointTable } from '../core/endpoints';
+import { sameSecret } from '../core/http';
+import {
+  childrenOf,
+  findStudent,
+  fullName,
+  type Account,
+  type Currency,
+  type DemoState,
+  type Language,
+} from '../state';
+
+// An unknown id (say, after a settings change to a removed entry) falls back to the school's
+// first entry instead of failing every sign-in.
+function languageOf(state: DemoState, id: string): Language {
+  return state.languages.find((language) => language.id === id) ?? state.languages[0];
+}
+
+function currencyOf(state: DemoState, id: string): Currency {
+  return state.currencies.find((currency) => currency.id === id) ?? state.currencies[0];
+}
+
+function loginRecord(state: DemoState, account: Account): object {
+  const settings = (langId: string, currencyId: string, image: string) => {
+    const language = languageOf(state, langId);
+    const currency = currencyOf(state, currencyId);
+    return {
+      sch_name: state.school.sch_name,
+      username: account.username,
+      date_format: state.school.date_format,
+      timezone: state.school.timezone,
+      currency_symbol: currency.symbol,
+      currency_short_name: currency.short_name,
+      language: {
+        lang_id: language.id,
+        language: language.language,
+        short_code: language.short_code,
+      },
+      image,
+    };
+  };
+
+  if (account.role === 'parent') {
+    return {
+      ...settings(account.lang_id, account.currency_id, account.image),
+      parent_childs: childrenOf(state, account).map((child) => ({
+        student_id: child.id,
+        student_session_id: child.student_session_id,
+        name: fullName(child),
+        class: child.class,
+        section: child.section,
+        image: child.image,
+      })),
+    };
+  }
+  const student = findStudent(state, account.student_id);
+  if (student === undefined) throw new Error(`Account ${account.id} names a missing student.`);
+  return {
+    ...settings(student.lang_id, student.currency_id, student.image),
+    student_session_id: student.student_session_id,
+    student_id: student.id,
+    admission_no: student.admission_no,
+    class: student.class,
+    section: student.section,
+  };
+}
+
+const login = publicEndpoint(({ body, state, sessions }) => {
+  const username = field(body, 'username').trim();
+  const password = field(body, 'password');
+  if (username === '' || password === '') {
+    return { status: 0, message: 'Please enter your username and password.' };
+  }
+  const account = state.accounts.find((candidate) => candidate.username === username);
+  // Compared even for an unknown user, so the reply time does not tell which names exist.
+  const passwordMatches = sameSecret(password, account?.password ?? '');
+  if (account === undefined || !passwordMatches) {
+    return { status: 0, message: 'Invalid Username or Password' };
+  }
+  const session = sessions.issue(account.id, account.role, field(body, 'deviceToken'));
+  return {
+    status: 1,
+    message: 'Successfully login.',
+    id: account.id,
+    token: session.token,
+    role: account.role,
+    record: loginRecord(state, account),
+  };
+});
+
+const forgotPassword = publicEndpoint(({ body, state }) => {
+  const wanted = field(body, 'email').trim();
+  const userType = field(body, 'usertype').trim().toLowerCase();
+  if (wanted === '' || userType === '') {
+    return { status: '400', message: 'Please enter your email or user ID.' };
+  }
+  const account = state.accounts.find(
+    (candidate) =>
+      candidate.role === userType &&
+      (candidate.email.toLowerCase() === wanted.toLowerCase() || candidate.username === wanted),
+  );
+  // No mail leaves a demo: the reply is what the school's server would say once it had sent one.
+  return account === undefined
+    ? { status: '400', message: 'Email / User ID not found' }
+    : { status: '200', message: 'Password reset link has been sent to your email.' };
+});
+
+const logout = signedInEndpoint(({ session, sessions }) => {
+  sessions.end(session.token);
+  return { status: '1', message: 'Logout successfully' };
+});
+
+export const authEndpoints: EndpointTable = {
+  'auth/login': login,
+  'webservice/forgot_password': forgotPassword,
+  'webservice/logout': logout,
+};

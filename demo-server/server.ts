@@ -1,0 +1,217 @@
+import { promises as fs } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { BuildSettings, DEFAULTS } from '../src/config/buildSettings';
+import { appSettingsReply } from './api/appSettings';
+import { endpointTables } from './api';
+import { ApiError, Router, type Reply, type RequestContext } from './core/endpoints';
+import { header, readJsonBody, sameSecret, sendJson, sendText } from './core/http';
+import { PlaceholderPictures } from './core/pictures';
+import { SessionStore, type Session } from './core/sessions';
+import { findFile, safeSegments, sendBytes, sendFile } from './core/staticFiles';
+import { DATA_DIR, loadDemoState, type DemoState } from './state';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1: the demo accounts have public passwords. */
+  host?: string;
+  /** The "Auth-Key" every API call must carry. Default: the app's built-in key. */
+  clientKey?: string;
+  /** The web export served at "/". Default: <repo>/dist. */
+  webRoot?: string;
+  /** Where files sent by the app are kept. Default: a temporary folder removed by stop(). */
+  uploadsDir?: string;
+}
+
+export interface DemoServer {
+  /** Resolves once listening; url is the server's address ending in "/". */
+  start(): Promise<{ url: string; port: number }>;
+  stop(): Promise<void>;
+  /** The in-memory data this server serves and changes. */
+  readonly state: DemoState;
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+// The app sends its credentials as headers, never cookies, so a development bundle served
+// from another port (expo start --web) may call the API too.
+const CORS_PREFLIGHT = {
+  ...CORS,
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Client-Service, Auth-Key, User-ID, Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+const SAMPLE_UPLOADS = path.join(DATA_DIR, 'uploads');
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const host = options.host ?? '127.0.0.1';
+  const clientKey = options.clientKey ?? DEFAULTS.clientKey;
+  const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
+  const state = loadDemoState();
+  const sessions = new SessionStore();
+  const router = new Router(endpointTables);
+  const pictures = new PlaceholderPictures(state);
+  let uploadsDir = options.uploadsDir ?? '';
+  let ownsUploadsDir = false;
+  let port = options.port ?? 8080;
+
+  function ownAddress(): string {
+    const name = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    return `${name.includes(':') ? `[${name}]` : name}:${port}`;
+  }
+
+  /** The base as the client reached it, so a phone on a forwarded or LAN address gets its own. */
+  function siteUrlFor(req: IncomingMessage): string {
+    const given = header(req, 'host');
+    return `http://${HOST_HEADER.test(given) ? given : ownAddress()}/`;
+  }
+
+  function requireClient(req: IncomingMessage): void {
+    const serviceOk = header(req, 'client-service') === BuildSettings.clientService;
+    const keyOk = sameSecret(header(req, 'auth-key'), clientKey);
+    if (!serviceOk || !keyOk) throw new ApiError(401, 'Unauthorized client.');
+  }
+
+  function requireSession(req: IncomingMessage): Session {
+    const userId = header(req, 'user-id').trim();
+    const token = header(req, 'authorization').trim();
+    if (userId === '' || token === '') throw new ApiError(401, 'Please sign in to continue.');
+    const session = sessions.find(userId, token);
+    if (session === undefined) {
+      throw new ApiError(401, 'Your session has expired. Please sign in again.');
+    }
+    return session;
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, apiPath: string) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_PREFLIGHT).end();
+      return;
+    }
+    try {
+      if (req.method !== 'POST') {
+        res.setHeader('Allow', 'POST');
+        throw new ApiError(405, 'Method not allowed.');
+      }
+      requireClient(req);
+      const endpoint = router.find(apiPath.replace(/\/$/, ''));
+      if (endpoint === undefined) throw new ApiError(404, 'Not found');
+      // The session is checked before the body is read, so strangers learn nothing from it.
+      let run: (ctx: RequestContext) => Reply;
+      if (endpoint.access === 'signedIn') {
+        const session = requireSession(req);
+        run = (ctx) => endpoint.handle({ ...ctx, session });
+      } else {
+        run = endpoint.handle;
+      }
+      const body = await readJsonBody(req);
+      sendJson(res, 200, await run({ body, state, sessions, siteUrl: siteUrlFor(req) }), CORS);
+    } catch (error) {
+      if (error instanceof ApiError) {
+        sendJson(res, error.status, { status: error.status, message: error.message }, CORS);
+      } else {
+        console.error(`demo server: ${req.url}:`, error);
+        sendJson(res, 500, { status: 500, message: 'Internal server error.' }, CORS);
+      }
+    }
+  }
+
+  function handleAppSettings(req: IncomingMessage, res: ServerResponse) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_PREFLIGHT).end();
+    } else if (req.method === 'GET' || req.method === 'POST') {
+      sendJson(res, 200, appSettingsReply(state, siteUrlFor(req)), CORS);
+    } else {
+      sendJson(res, 405, { status: 405, message: 'Method not allowed.' }, { Allow: 'GET, POST' });
+    }
+  }
+
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, rawPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    const segments = safeSegments(rawPath);
+    if (segments === null) {
+      sendText(res, 400, 'Bad request');
+      return;
+    }
+    if (segments[0] === 'uploads') {
+      const inside = segments.slice(1);
+      // The app's own uploads come first, so a changed photo replaces the sample one.
+      for (const root of [uploadsDir, SAMPLE_UPLOADS].filter((folder) => folder !== '')) {
+        const file = await findFile(root, inside);
+        if (file !== null) return sendFile(req, res, file);
+      }
+      const picture = pictures.find(segments.join('/'));
+      if (picture !== undefined) return sendBytes(req, res, picture, 'image/png');
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const file = await findFile(webRoot, segments);
+    if (file !== null) return sendFile(req, res, file);
+    // Route-like paths ("/homework") belong to the single-page app; a missing asset stays 404.
+    if (!(segments.at(-1) ?? '').includes('.')) {
+      const index = await findFile(webRoot, ['index.html']);
+      if (index !== null) return sendFile(req, res, index);
+      sendText(res, 404, 'The web app has not been exported yet: npx expo export --platform web');
+      return;
+    }
+    sendText(res, 404, 'Not found');
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const rawPath = (req.url ?? '/').split('?')[0];
+    if (rawPath === '/api' || rawPath.startsWith('/api/')) {
+      return handleApi(req, res, rawPath.slice('/api/'.length));
+    }
+    if (rawPath === '/app' || rawPath === '/app/') return handleAppSettings(req, res);
+    return handleStatic(req, res, rawPath);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`demo server: ${req.url}:`, error);
+      if (!res.headersSent) sendText(res, 500, 'Internal server error');
+      else res.destroy();
+    });
+  });
+
+  return {
+    state,
+    async start() {
+      if (uploadsDir === '') {
+        uploadsDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kestrova-uploads-'));
+        ownsUploadsDir = true;
+      }
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+      port = (server.address() as AddressInfo).port;
+      return { url: `http://${ownAddress()}/`, port };
+    },
+    async stop() {
+      if (server.listening) {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          // Kept-alive connections would otherwise hold close() open.
+          server.closeAllConnections();
+        });
+      }
+      if (ownsUploadsDir) {
+        await fs.rm(uploadsDir, { recursive: true, force: true });
+        uploadsDir = '';
+        ownsUploadsDir = false;
+      }
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { childrenOf, loadDemoState } from './state';
+
+// The sample data is edited by hand as modules grow; these are the links every endpoint relies on.
+describe('sample data', () => {
+  const state = loadDemoState();
+  const ids = <T extends { id: string }>(items: T[]) => items.map((item) => item.id);
+  const unique = (values: string[]) => new Set(values).size === values.length;
+
+  it('has unique ids and user names', () => {
+    expect(unique(ids(state.students))).toBe(true);
+    expect(unique(ids(state.accounts))).toBe(true);
+    expect(unique(state.accounts.map((account) => account.username))).toBe(true);
+    expect(unique(state.students.map((student) => student.student_session_id))).toBe(true);
+  });
+
+  it('links every account to students that exist', () => {
+    const students = new Set(ids(state.students));
+    const parents = new Set(state.accounts.filter((a) => a.role === 'parent').map((a) => a.id));
+    for (const account of state.accounts) {
+      if (account.role === 'student') expect(students).toContain(account.student_id);
+    }
+    for (const student of state.students) {
+      if (student.parent_id !== null) expect(parents).toContain(student.parent_id);
+    }
+    const childCounts = Object.fromEntries(
+      state.accounts.flatMap((a) =>
+        a.role === 'parent' ? [[a.username, childrenOf(state, a).length]] : [],
+      ),
+    );
+    expect(childCounts).toEqual({ parent: 1, parent2: 2 });
+  });
+
+  it('names only languages and currencies the school offers', () => {
+    const languages = new Set(ids(state.languages));
+    const currencies = new Set(ids(state.currencies));
+    const owners = [...state.students, ...state.accounts.filter((a) => a.role === 'parent')];
+    for (const owner of owners) {
+      expect(languages).toContain(owner.lang_id);
+      expect(currencies).toContain(owner.currency_id);
+    }
+  });
+
+  it('gives every server its own copy to change', () => {
+    loadDemoState().students[0].firstname = 'Changed';
+    expect(loadDemoState().students[0].firstname).not.toBe('Changed');
+  });
+});

@@ -1,0 +1,94 @@
+import http from 'node:http';
+
+import { BuildSettings, DEFAULTS } from '../src/config/buildSettings';
+import { createDemoServer, type DemoServer, type DemoServerOptions } from './server';
+
+/** Replies are read by key in tests; their shape is what the tests check. */
+export type Json = any;
+
+export const CLIENT_HEADERS: Readonly<Record<string, string>> = {
+  'Client-Service': BuildSettings.clientService,
+  'Auth-Key': DEFAULTS.clientKey,
+  'Content-Type': 'application/json; charset=utf-8',
+};
+
+export interface ApiReply {
+  status: number;
+  json: Json;
+}
+
+export interface SignedIn {
+  /** The login reply. */
+  reply: Json;
+  /** Client headers plus "User-ID" and "Authorization" of the session. */
+  headers: Record<string, string>;
+}
+
+export interface TestServer {
+  server: DemoServer;
+  /** Ends in "/". */
+  url: string;
+  port: number;
+  /** POSTs a JSON body to /api/<path> with the client headers, overridden by `headers`. */
+  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<ApiReply>;
+  signIn(username: string, password: string): Promise<SignedIn>;
+  stop(): Promise<void>;
+}
+
+export async function startTestServer(options: DemoServerOptions = {}): Promise<TestServer> {
+  const server = createDemoServer({ port: 0, ...options });
+  const { url, port } = await server.start();
+
+  async function post(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
+    const response = await fetch(`${url}api/${path}`, {
+      method: 'POST',
+      headers: { ...CLIENT_HEADERS, ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, json: (await response.json()) as Json };
+  }
+
+  async function signIn(username: string, password: string): Promise<SignedIn> {
+    const { json } = await post('auth/login', { username, password, deviceToken: '' });
+    if (json.status !== 1) throw new Error(`Sign-in of ${username} failed: ${json.message}`);
+    return {
+      reply: json,
+      headers: { ...CLIENT_HEADERS, 'User-ID': json.id, Authorization: json.token },
+    };
+  }
+
+  return { server, url, port, post, signIn, stop: () => server.stop() };
+}
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request whose path goes out exactly as written; fetch would resolve "..", "%2e%2e" first. */
+export function rawRequest(
+  port: number,
+  path: string,
+  options: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
