@@ -4,7 +4,7 @@ import { appendFilePart } from '@/core/platform/filePart';
 import { ApiException, NoInternetException } from './apiException';
 import { SessionKeys, SessionManager } from './sessionManager';
 import { asObject, text, textForm } from './lenientJson';
-import { fixEncoding } from './textRepair';
+import { parseRepairedJson } from './textRepair';
 import { send, TransportFailure, type TransportResponse } from './transport';
 
 const MAX_ATTEMPTS = 3;
@@ -101,13 +101,11 @@ function _decodeOrThrow(
     }
     throw new ApiException(Messages.serverError(response.status));
   }
-  let parsed: Json;
   try {
-    parsed = JSON.parse(utf8.decode(response.body));
+    return parseRepairedJson(utf8.decode(response.body));
   } catch {
     throw new ApiException(Messages.invalid);
   }
-  return fixEncoding(parsed);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

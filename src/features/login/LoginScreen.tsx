@@ -22,6 +22,7 @@ import { getDeviceToken } from '@/core/platform/push';
 import { AuthService } from '@/core/services/authService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text, TextInput } from '@/core/theme/textScale';
+import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useShown } from '@/core/widgets/useShown';
 import { pushRoute, resetTo } from '@/navigation/appNavigation';
@@ -86,9 +87,9 @@ export function LoginScreen() {
   const passwordField = useRef<RNTextInput>(null);
   const insets = useSafeAreaInsets();
 
-  const entry = useRef(new Animated.Value(0)).current;
-  const shake = useRef(new Animated.Value(0)).current;
-  const busyFade = useRef(new Animated.Value(0)).current;
+  const entry = useAnimatedValue();
+  const shake = useAnimatedValue();
+  const busyFade = useAnimatedValue();
 
   useEffect(() => {
     const run = Animated.timing(entry, {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { resetTo } from '@/navigation/appNavigation';
 import { Routes } from '@/routes/routeNames';
 
@@ -41,9 +42,9 @@ function phase(
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 
 export function SplashScreen() {
-  const main = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
-  const exit = useRef(new Animated.Value(0)).current;
+  const main = useAnimatedValue();
+  const pulse = useAnimatedValue();
+  const exit = useAnimatedValue();
   const [percent, setPercent] = useState(0);
 
   useEffect(() => {
@@ -192,7 +193,7 @@ export function SplashScreen() {
 const Particles = memo(function Particles() {
   const { width, height } = useWindowDimensions();
   const [t, setT] = useState(0);
-  const dots = useRef(makeParticles()).current;
+  const [dots] = useState(makeParticles);
 
   useEffect(() => {
     let frame = 0;

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+import type { IconName } from './iconName';
+
+export interface GradientButtonProps {
+  label: string;
+  /** Without an action the pill still shows and simply does nothing. */
+  onPress?: () => void;
+  icon?: IconName;
+  horizontalPadding?: number;
+  /** Outer layout only (margins, alignSelf); the pill's look is fixed. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The gradient pill button. */
+export function GradientButton({
+  label,
+  onPress,
+  icon,
+  horizontalPadding = 32,
+  style,
+}: GradientButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      android_ripple={onPress ? { color: 'rgba(255,255,255,0.24)' } : undefined}
+      style={[styles.pill, style]}
+    >
+      <LinearGradient
+        {...BrandGradient}
+        style={[styles.fill, { paddingHorizontal: horizontalPadding }]}
+      >
+        {icon ? (
+          <>
+            <MaterialIcons name={icon} size={20} color={Palette.white} />
+            <View style={styles.iconGap} />
+          </>
+        ) : null}
+        <Text style={styles.label}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export interface GradientBusyBoxProps {
+  /** What the screen reader announces while the work runs. */
+  label?: string;
+  horizontalPadding?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Stands in for a `GradientButton` while its work runs; it takes no taps. */
+export function GradientBusyBox({
+  label = 'Working',
+  horizontalPadding = 32,
+  style,
+}: GradientBusyBoxProps) {
+  return (
+    <View
+      style={[styles.pill, style]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: true }}
+    >
+      <LinearGradient
+        {...BrandGradient}
+        style={[styles.fill, { paddingHorizontal: horizontalPadding }]}
+      >
+        <View style={styles.ringBox}>
+          <ActivityIndicator size="small" color={Palette.white} />
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 28, overflow: 'hidden' },
+  fill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    minHeight: 44,
+  },
+  iconGap: { width: 8 },
+  label: { color: Palette.white, fontSize: 15, fontWeight: '700' },
+  ringBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+import type { IconName } from './iconName';
+
+export interface HeaderBannerProps {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  /** Centred column (title, subtitle, tile) instead of texts left and tile right. */
+  centered?: boolean;
+}
+
+/** The white intro card at the top of some screens. */
+export function HeaderBanner({ title, subtitle, icon, centered = false }: HeaderBannerProps) {
+  const tile = (
+    <View style={styles.tile} aria-hidden>
+      <MaterialIcons name={icon} size={42} color={Palette.primaryViolet} />
+    </View>
+  );
+  if (centered) {
+    return (
+      <View style={[styles.card, styles.centredColumn]}>
+        <Text style={[styles.title, styles.centredText]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[styles.subtitle, styles.centredText]}>{subtitle}</Text>
+        <View style={styles.tileGap} />
+        {tile}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, styles.row]}>
+      <View style={styles.texts}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <View style={styles.rowGap} />
+      {tile}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 16,
+    padding: 20,
+    borderRadius: 24,
+    backgroundColor: Palette.white,
+    boxShadow: '0px 8px 20px rgba(108, 62, 240, 0.06)',
+  },
+  centredColumn: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1 },
+  rowGap: { width: 12 },
+  tileGap: { height: 16 },
+  title: { color: Palette.bannerInk, fontSize: 24, fontWeight: '800', lineHeight: 28.8 },
+  subtitle: { marginTop: 8, color: Palette.bodyGrey, fontSize: 14, lineHeight: 21 },
+  centredText: { textAlign: 'center' },
+  tile: {
+    width: 120,
+    height: 90,
+    borderRadius: 12,
+    backgroundColor: Palette.lilacTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

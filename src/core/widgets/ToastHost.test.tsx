@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { hideToast, showToast, ToastHost } from './ToastHost';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => hideToast());
+  jest.useRealTimers();
+});
+
+describe('ToastHost', () => {
+  it('shows a toast for 4 s by default', async () => {
+    await render(<ToastHost />);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await act(() => showToast('Password reset link has been sent'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Password reset link has been sent');
+
+    await act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('replaces the current toast, the newer one keeping its own full duration', async () => {
+    await render(<ToastHost />);
+    await act(() => showToast('Please enter username'));
+    await act(() => jest.advanceTimersByTime(3000));
+    await act(() => showToast('Invalid credentials', { variant: 'error', durationMs: 2000 }));
+
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid credentials');
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#E53946', borderRadius: 12 });
+
+    await act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid credentials');
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+
+export type ToastVariant = 'plain' | 'error';
+
+export interface ToastOptions {
+  /** "plain": dark bottom toast with the text alone; "error": red floating bar. */
+  variant?: ToastVariant;
+  durationMs?: number;
+}
+
+export const DEFAULT_TOAST_MS = 4000;
+
+interface ToastMessage {
+  id: number;
+  text: string;
+  variant: ToastVariant;
+}
+
+// One toast at a time for the whole app; the host mounted at the root draws it.
+let current: ToastMessage | null = null;
+let nextId = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+/** Shows a brief message at the bottom of the screen, replacing any toast still showing. */
+export function showToast(
+  text: string,
+  { variant = 'plain', durationMs = DEFAULT_TOAST_MS }: ToastOptions = {},
+): void {
+  if (timer !== undefined) clearTimeout(timer);
+  current = { id: ++nextId, text, variant };
+  emit();
+  timer = setTimeout(hideToast, durationMs);
+}
+
+/** Removes the toast now, if one shows. */
+export function hideToast(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  if (current === null) return;
+  current = null;
+  emit();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => current;
+
+/** Draws the current toast over the app; mount it once, inside the safe-area provider. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { bottom } = useSafeAreaInsets();
+  if (!toast) return null;
+  const error = toast.variant === 'error';
+  return (
+    <View
+      style={[styles.layer, { bottom: bottom + (error ? 16 : 48) }]}
+      accessibilityLiveRegion="polite"
+    >
+      <View
+        key={toast.id}
+        accessible
+        accessibilityRole="alert"
+        style={error ? styles.error : styles.plain}
+      >
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    // Taps beside the toast reach the screen beneath.
+    pointerEvents: 'box-none',
+  },
+  plain: {
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+  },
+  error: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: Palette.toastRed,
+  },
+  text: { color: Palette.white, fontSize: 14, lineHeight: 20 },
+});

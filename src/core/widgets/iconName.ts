@@ -1,0 +1,5 @@
+import type { ComponentProps } from 'react';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+/** A Material icon name, as the shared elements take them. */
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];

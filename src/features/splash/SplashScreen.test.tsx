@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppSettingsService } from '@/core/network/apiClient';
+import { SessionManager } from '@/core/network/sessionManager';
+import { resetTo } from '@/navigation/appNavigation';
+
+import { SplashScreen } from './SplashScreen';
+import { makeParticles, particleAt, seededRandom } from './startupDecision';
+
+jest.mock('@/navigation/appNavigation', () => ({ resetTo: jest.fn() }));
+
+const reset = resetTo as jest.Mock;
+
+/** A bootstrap that ends after `ms` of fake time, or never. */
+function bootstrapTaking(ms: number | null) {
+  jest
+    .spyOn(AppSettingsService, 'fetchAppSettings')
+    .mockImplementation(
+      () => new Promise<void>((resolve) => (ms === null ? undefined : setTimeout(resolve, ms))),
+    );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reset.mockClear();
+  jest.spyOn(SessionManager, 'getBool').mockResolvedValue(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up decision', () => {
+  it.each<[string, number | null, number]>([
+    ['a 1 s bootstrap', 1000, 3000 + 400],
+    ['a 3.55 s bootstrap (whole 100 ms steps)', 3550, 3600 + 400],
+    ['a bootstrap that never ends (5000 ms counted)', null, 3000 + 5000 + 400],
+  ])('%s leaves for the login screen at %p ms', async (_name, bootstrapMs, leaveAt) => {
+    bootstrapTaking(bootstrapMs);
+    await render(<SplashScreen />);
+    await advance(leaveAt - 120);
+    expect(reset).not.toHaveBeenCalled();
+    await advance(240);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('/login');
+  });
+
+  it('goes home when signed in', async () => {
+    bootstrapTaking(10);
+    (SessionManager.getBool as jest.Mock).mockResolvedValue(true);
+    await render(<SplashScreen />);
+    await advance(3600);
+    expect(reset).toHaveBeenCalledWith('/home');
+  });
+
+  it('does not navigate once the screen is gone', async () => {
+    bootstrapTaking(null);
+    const { unmount } = await render(<SplashScreen />);
+    await advance(3500);
+    unmount();
+    await advance(6000);
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('particles', () => {
+  it('are the same 22 dots at every start, within their ranges', () => {
+    const a = makeParticles();
+    expect(a).toEqual(makeParticles());
+    expect(a).toHaveLength(22);
+    for (const p of a) {
+      expect(p.radius).toBeGreaterThanOrEqual(1.5);
+      expect(p.radius).toBeLessThanOrEqual(4.5);
+      expect(p.speed).toBeGreaterThanOrEqual(0.3);
+      expect(p.opacity).toBeLessThanOrEqual(0.28);
+      const { y } = particleAt(p, 0.99, 400, 800);
+      expect(y).toBeGreaterThanOrEqual(0);
+      expect(y).toBeLessThan(800);
+    }
+    expect(seededRandom(97)()).not.toBe(seededRandom(194)());
+  });
+});
