@@ -91,12 +91,13 @@ export function LoginScreen() {
   const shake = useAnimatedValue();
   const busyFade = useAnimatedValue();
 
+  // JS-driven: the curves below use easing, which the native driver cannot run.
   useEffect(() => {
     const run = Animated.timing(entry, {
       toValue: 1,
       duration: ENTRY_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     });
     run.start();
     return () => {
@@ -110,7 +111,7 @@ export function LoginScreen() {
     Animated.timing(busyFade, {
       toValue: busy ? 1 : 0,
       duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     }).start();
   }, [busy, busyFade]);
 
@@ -120,7 +121,7 @@ export function LoginScreen() {
       toValue: 1,
       duration: SHAKE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     }).start();
   }
 

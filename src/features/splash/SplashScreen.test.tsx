@@ -42,7 +42,7 @@ describe('start-up decision', () => {
     ['a 1 s bootstrap', 1000, 3000 + 400],
     ['a 3.55 s bootstrap (whole 100 ms steps)', 3550, 3600 + 400],
     ['a bootstrap that never ends (5000 ms counted)', null, 3000 + 5000 + 400],
-  ])('%s leaves for the login screen at %p ms', async (_name, bootstrapMs, leaveAt) => {
+  ])('%s, then leaves for the login screen', async (_name, bootstrapMs, leaveAt) => {
     bootstrapTaking(bootstrapMs);
     await render(<SplashScreen />);
     await advance(leaveAt - 120);
