@@ -40,6 +40,29 @@ describe('sample data', () => {
     }
   });
 
+  it('names only students, modules and fields that exist in the per-student tables', () => {
+    const students = ids(state.students);
+    const entries = Object.values(state.modules.sections).flat();
+    const codes = entries.map((entry) => entry.short_code);
+    expect(unique(codes)).toBe(true);
+    expect(unique(ids(entries))).toBe(true);
+    for (const [id, overrides] of Object.entries(state.modules.student_overrides)) {
+      expect(students).toContain(id);
+      for (const code of Object.keys(overrides)) expect(codes).toContain(code);
+    }
+    for (const id of Object.keys(state.dashboard.summaries)) expect(students).toContain(id);
+    for (const [id, values] of Object.entries(state.profile.custom_field_values)) {
+      expect(students).toContain(id);
+      for (const name of Object.keys(values)) expect(state.profile.custom_fields).toContain(name);
+    }
+  });
+
+  it('starts every monthly event on a day that every month has', () => {
+    for (const event of state.dashboard.monthly_events) {
+      expect(event.day >= 1 && event.day <= 28 && event.days >= 1).toBe(true);
+    }
+  });
+
   it('gives every server its own copy to change', () => {
     loadDemoState().students[0].firstname = 'Changed';
     expect(loadDemoState().students[0].firstname).not.toBe('Changed');

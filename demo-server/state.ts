@@ -13,6 +13,8 @@ export interface School {
   date_format: string;
   timezone: string;
   session: string;
+  /** "0" when attendance is taken per day, "1" per period. */
+  attendence_type: string;
   /** File name under uploads/school_content/logo/app_logo/. */
   app_logo: string;
 }
@@ -78,12 +80,56 @@ export interface Student {
   [field: string]: string | null;
 }
 
+export type ModuleSection = 'eLearning' | 'academics' | 'communicate' | 'others';
+
+/** One module as the school lists it; some server versions flag it with "is_active" instead. */
+export type ModuleEntry = { id: string; name: string; short_code: string } & (
+  { status: '0' | '1' } | { is_active: 0 | 1 }
+);
+
+export interface ModuleSettings {
+  /** School-wide switches, in the order the school lists them. */
+  sections: Record<ModuleSection, ModuleEntry[]>;
+  /** Per student id: short code to the switch that replaces the school-wide one. */
+  student_overrides: Record<string, Record<string, '0' | '1'>>;
+}
+
+/** An event of the school calendar that recurs every month. */
+export interface MonthlyEvent {
+  id: string;
+  title: string;
+  description: string;
+  /** Day of the month it starts on, 1 to 28 so that every month has it. */
+  day: number;
+  /** How many days it lasts. */
+  days: number;
+  event_color: string;
+}
+
+export interface DashboardSettings {
+  monthly_events: MonthlyEvent[];
+  /** Per student id, the counters the dashboard reply carries. */
+  summaries: Record<string, Record<string, string>>;
+}
+
+export interface ProfileSettings {
+  /** Keys of the record fields the school lets students and parents see. */
+  student_fields: Record<string, number>;
+  /** The school's own extra fields, in its order. */
+  custom_fields: string[];
+  /** Per student id, custom field to value; a field without one is sent as "". */
+  custom_field_values: Record<string, Record<string, string>>;
+}
+
 export interface DemoState {
   school: School;
   languages: Language[];
   currencies: Currency[];
   accounts: Account[];
   students: Student[];
+  modules: ModuleSettings;
+  dashboard: DashboardSettings;
+  profile: ProfileSettings;
 }
 
 function readJson<T>(dataDir: string, file: string): T {
@@ -101,6 +147,9 @@ export function loadDemoState(dataDir: string = DATA_DIR): DemoState {
     currencies,
     accounts: readJson<Account[]>(dataDir, 'accounts.json'),
     students: readJson<Student[]>(dataDir, 'students.json'),
+    modules: readJson<ModuleSettings>(dataDir, 'modules.json'),
+    dashboard: readJson<DashboardSettings>(dataDir, 'dashboard.json'),
+    profile: readJson<ProfileSettings>(dataDir, 'profile.json'),
   };
 }
 
@@ -110,6 +159,12 @@ export function findStudent(state: DemoState, id: string): Student | undefined {
 
 export function findAccount(state: DemoState, id: string): Account | undefined {
   return state.accounts.find((account) => account.id === id);
+}
+
+// An unknown id (say, after a settings change to a removed entry) falls back to the school's
+// first currency instead of failing every call that needs one.
+export function currencyOf(state: DemoState, id: string): Currency {
+  return state.currencies.find((currency) => currency.id === id) ?? state.currencies[0];
 }
 
 export function childrenOf(state: DemoState, parent: ParentAccount): Student[] {

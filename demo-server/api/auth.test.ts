@@ -92,11 +92,11 @@ describe('auth/login', () => {
       expect(record).not.toHaveProperty('parent_childs');
     }
 
-    // Every picture the record names is served, for the app to show.
+    // Every picture the record names is served, for the app to show; "" means no photo.
     const pictures = [
       record.image,
       ...(record.parent_childs ?? []).map((c: { image: string }) => c.image),
-    ];
+    ].filter((picture) => picture !== '');
     for (const picture of pictures) {
       expect(picture).toMatch(/^uploads\//);
       expect((await fetch(`${t.url}${picture}`)).headers.get('content-type')).toBe('image/png');

@@ -2,10 +2,10 @@ import { field, publicEndpoint, signedInEndpoint, type EndpointTable } from '../
 import { sameSecret } from '../core/http';
 import {
   childrenOf,
+  currencyOf,
   findStudent,
   fullName,
   type Account,
-  type Currency,
   type DemoState,
   type Language,
 } from '../state';
@@ -14,10 +14,6 @@ import {
 // first entry instead of failing every sign-in.
 function languageOf(state: DemoState, id: string): Language {
   return state.languages.find((language) => language.id === id) ?? state.languages[0];
-}
-
-function currencyOf(state: DemoState, id: string): Currency {
-  return state.currencies.find((currency) => currency.id === id) ?? state.currencies[0];
 }
 
 function loginRecord(state: DemoState, account: Account): object {

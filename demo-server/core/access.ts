@@ -1,4 +1,11 @@
-import { childrenOf, findAccount, findStudent, type DemoState, type Student } from '../state';
+import {
+  childrenOf,
+  findAccount,
+  findStudent,
+  type DemoState,
+  type Role,
+  type Student,
+} from '../state';
 import { ApiError, field, type SignedInContext } from './endpoints';
 import type { Session } from './sessions';
 
@@ -21,4 +28,17 @@ export function requireOwnStudent(ctx: SignedInContext, key = 'student_id'): Stu
   const student = studentsOf(ctx.state, ctx.session).find((candidate) => candidate.id === id);
   if (student === undefined) throw new ApiError(403, 'This student is not linked to your account.');
   return student;
+}
+
+/**
+ * The role a request claims (the app sends its own in "role" or "user_type"); it must be the
+ * session's, so a student cannot ask for what only a parent sees.
+ */
+export function requireSessionRole(ctx: SignedInContext, key: string): Role {
+  const role = field(ctx.body, key).trim();
+  if (role === '') throw new ApiError(400, `Missing ${key}.`);
+  if (role !== ctx.session.role) {
+    throw new ApiError(403, `The ${key} is not the signed-in account's.`);
+  }
+  return ctx.session.role;
 }

@@ -3,8 +3,8 @@ import { deflateSync } from 'node:zlib';
 import type { DemoState } from '../state';
 
 /**
- * Stand-in pictures for the photos and the logo the sample data names, drawn on demand, so
- * the repository carries no binary files and the app still shows images.
+ * Stand-in pictures for the photos, ID-card codes and the logo the sample data names, drawn on
+ * demand, so the repository carries no binary files and the app still shows images.
  */
 
 const SIZE = 128;
@@ -86,13 +86,69 @@ function logo(): Buffer {
   });
 }
 
+const BLACK: Rgb = [0, 0, 0];
+
+/** A repeatable stream of bits per path, so a code looks the same on every request. */
+function bitsFor(text: string): () => boolean {
+  let seed = 0;
+  for (const char of text) seed = (seed * 31 + char.charCodeAt(0)) >>> 0;
+  return () => {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    return seed >>> 31 === 1;
+  };
+}
+
+function barcode(relativePath: string): Buffer {
+  const next = bitsFor(relativePath);
+  const bars = Array.from({ length: 60 }, next);
+  const [width, height, margin] = [SIZE * 2, SIZE / 2, 8];
+  return encodePng(width, height, (x, y) => {
+    if (x < margin || x >= width - margin || y < margin || y >= height - margin) return WHITE;
+    return bars[Math.floor(((x - margin) / (width - 2 * margin)) * bars.length)] ? BLACK : WHITE;
+  });
+}
+
+function qrcode(relativePath: string): Buffer {
+  const next = bitsFor(relativePath);
+  const modules = 25;
+  const cells = Array.from({ length: modules * modules }, next);
+  const scale = 4;
+  const quiet = 4 * scale;
+  const side = modules * scale + 2 * quiet;
+  // The three square corner marks are what make it read as a QR code at a glance.
+  const inFinder = (col: number, row: number) =>
+    [
+      [0, 0],
+      [modules - 7, 0],
+      [0, modules - 7],
+    ].find(([left, top]) => col >= left && col < left + 7 && row >= top && row < top + 7);
+  return encodePng(side, side, (x, y) => {
+    const [col, row] = [Math.floor((x - quiet) / scale), Math.floor((y - quiet) / scale)];
+    if (col < 0 || row < 0 || col >= modules || row >= modules) return WHITE;
+    const finder = inFinder(col, row);
+    if (finder !== undefined) {
+      const ring = Math.max(Math.abs(col - finder[0] - 3), Math.abs(row - finder[1] - 3));
+      return ring === 2 ? WHITE : BLACK;
+    }
+    return cells[row * modules + col] ? BLACK : WHITE;
+  });
+}
+
 export const LOGO_FOLDER = 'uploads/school_content/logo/app_logo/';
 const PICTURE_KEY = /^(image|.+_pic)$/;
+type Kind = 'portrait' | 'barcode' | 'qrcode';
 
-function picturePaths(value: unknown, key: string, found: Set<string>): void {
+function kindOf(key: string): Kind | undefined {
+  if (key === 'barcode' || key === 'qrcode') return key;
+  return PICTURE_KEY.test(key) ? 'portrait' : undefined;
+}
+
+// Only .png paths are drawn, so sample data can name a picture the school has not made yet.
+function picturePaths(value: unknown, key: string, found: Map<string, Kind>): void {
   if (typeof value === 'string') {
-    if (PICTURE_KEY.test(key) && value.startsWith('uploads/') && value.endsWith('.png')) {
-      found.add(value);
+    const kind = kindOf(key);
+    if (kind !== undefined && value.startsWith('uploads/') && value.endsWith('.png')) {
+      found.set(value, kind);
     }
   } else if (Array.isArray(value)) {
     for (const item of value) picturePaths(item, key, found);
@@ -102,12 +158,12 @@ function picturePaths(value: unknown, key: string, found: Set<string>): void {
 }
 
 export class PlaceholderPictures {
-  private readonly portraits = new Set<string>();
+  private readonly named = new Map<string, Kind>();
   private readonly logoPath: string;
   private readonly drawn = new Map<string, Buffer>();
 
   constructor(state: DemoState) {
-    picturePaths(state, '', this.portraits);
+    picturePaths(state, '', this.named);
     this.logoPath = `${LOGO_FOLDER}${state.school.app_logo}`;
   }
 
@@ -116,8 +172,11 @@ export class PlaceholderPictures {
     const known = this.drawn.get(relativePath);
     if (known !== undefined) return known;
     let picture: Buffer | undefined;
+    const kind = this.named.get(relativePath);
     if (relativePath === this.logoPath) picture = logo();
-    else if (this.portraits.has(relativePath)) picture = portrait(colourFor(relativePath));
+    else if (kind === 'portrait') picture = portrait(colourFor(relativePath));
+    else if (kind === 'barcode') picture = barcode(relativePath);
+    else if (kind === 'qrcode') picture = qrcode(relativePath);
     if (picture !== undefined) this.drawn.set(relativePath, picture);
     return picture;
   }
