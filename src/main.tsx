@@ -1,17 +1,46 @@
-import { Platform } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from '@/appTitle';
 import { registerPlugins } from '@/core/platform/plugins';
 import { initPushService } from '@/core/platform/push';
+import { Palette } from '@/core/theme/appTheme';
 import { TextScaleProvider } from '@/core/theme/textScale';
 import { ToastHost } from '@/core/widgets/ToastHost';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { SplashScreen } from '@/features/splash/SplashScreen';
+import type { RouteName } from '@/routes/routeNames';
 
+type Navigator = ComponentType<{ initialRoute?: string }>;
+
+/**
+ * The splash paints first on its own; the navigator with every screen loads while its
+ * animation plays, and then starts at the route the splash decided on.
+ */
 export function KestrovaTumelaApp() {
+  const [next, setNext] = useState<RouteName | null>(null);
+  const [Navigator, setNavigator] = useState<Navigator | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    import('@/navigation/AppNavigator').then((m) => {
+      if (alive) setNavigator(() => m.AppNavigator);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  let body;
+  if (next === null) body = <SplashScreen onFinished={setNext} />;
+  else if (Navigator === null)
+    body = <View style={{ flex: 1, backgroundColor: Palette.pageBackground }} />;
+  else body = <Navigator initialRoute={next} />;
+
   return (
     <SafeAreaProvider>
       <TextScaleProvider>
-        <AppNavigator />
+        {body}
         <ToastHost />
       </TextScaleProvider>
     </SafeAreaProvider>
@@ -27,6 +56,7 @@ export function startApp() {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Every start goes through the splash, as on a phone, whatever address was reloaded.
     window.history.replaceState(null, '', '/');
+    document.title = APP_TITLE;
   }
   return KestrovaTumelaApp;
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { APP_TITLE } from '@/appTitle';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppRoutes } from '@/routes/appRoutes';
 
@@ -18,9 +19,8 @@ const linking: LinkingOptions<Record<string, undefined>> = {
   },
 };
 
-export const APP_TITLE = 'ORN Tumela ';
-
-export function AppNavigator() {
+/** The navigator, starting at the route the splash decided on. */
+export function AppNavigator({ initialRoute = AppRoutes.initialRoute }: { initialRoute?: string }) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -29,7 +29,7 @@ export function AppNavigator() {
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
-        initialRouteName={AppRoutes.initialRoute}
+        initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
         {Object.entries(screens).map(([route, component]) => (

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ServiceException } from '@/core/network/apiException';
+import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { getDeviceToken } from '@/core/platform/push';
 import { AuthService } from '@/core/services/authService';
 import { ToastHost, hideToast } from '@/core/widgets/ToastHost';
@@ -28,9 +29,10 @@ async function fill(user: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   hideToast();
+  await SessionManager.clear();
   (getDeviceToken as jest.Mock).mockResolvedValue('fcm-token');
 });
 
@@ -80,6 +82,29 @@ describe('sign-in', () => {
     await screen.findByRole('button', { name: 'LOGIN', disabled: false });
     expect(login).toHaveBeenCalledWith('parent2', 'parent123', '');
     expect(resetTo).toHaveBeenCalledWith('/home');
+  });
+
+  it.each([
+    ['a parent with two children', 'parent', 2, '/choose-child'],
+    ['a parent without children', 'parent', 0, '/home'],
+    ['a student', 'student', 2, '/home'],
+  ])('%s lands on %s', async (_case, role, count, route) => {
+    const kid = { student_id: '7', name: 'Kid', class: '3', section: 'B' };
+    login.mockImplementation(async () => {
+      await SessionManager.set(SessionKeys.role, role);
+      await SessionManager.setBool(SessionKeys.hasMultipleChild, true);
+      await SessionManager.set(
+        SessionKeys.parentChildren,
+        JSON.stringify(Array.from({ length: count }, () => kid)),
+      );
+      return {};
+    });
+    await renderLogin();
+    await fill('parent2', 'parent123');
+    await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await screen.findByRole('button', { name: 'LOGIN', disabled: false });
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith(route);
   });
 
   it('a failure shows its message without the prefix, keeps the texts and frees the button', async () => {

@@ -18,8 +18,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureString } from '@/core/network/apiException';
+import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { getDeviceToken } from '@/core/platform/push';
-import { AuthService } from '@/core/services/authService';
+import { AuthService, storedChildren } from '@/core/services/authService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text, TextInput } from '@/core/theme/textScale';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
@@ -73,6 +74,13 @@ function phase(
     easing,
     extrapolate: 'clamp',
   });
+}
+
+/** A parent with several children picks one first; everyone else lands on the dashboard. */
+async function _landingRoute(): Promise<string> {
+  if ((await SessionManager.get(SessionKeys.role)) === 'student') return Routes.home;
+  if (!(await SessionManager.getBool(SessionKeys.hasMultipleChild))) return Routes.home;
+  return (await storedChildren()).length >= 2 ? Routes.chooseChild : Routes.home;
 }
 
 const showError = (text: string) => showToast(text, { variant: 'error' });
@@ -140,7 +148,8 @@ export function LoginScreen() {
     try {
       const token = await getDeviceToken();
       await AuthService.login(name, secret, token);
-      if (shown.current) resetTo(Routes.home);
+      const next = await _landingRoute();
+      if (shown.current) resetTo(next);
     } catch (error) {
       if (shown.current) {
         _shake();

@@ -2,14 +2,11 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionManager } from '@/core/network/sessionManager';
-import { resetTo } from '@/navigation/appNavigation';
 
 import { SplashScreen } from './SplashScreen';
 import { makeParticles, particleAt, seededRandom } from './startupDecision';
 
-jest.mock('@/navigation/appNavigation', () => ({ resetTo: jest.fn() }));
-
-const reset = resetTo as jest.Mock;
+const reset = jest.fn();
 
 /** A bootstrap that ends after `ms` of fake time, or never. */
 function bootstrapTaking(ms: number | null) {
@@ -44,7 +41,7 @@ describe('start-up decision', () => {
     ['a bootstrap that never ends (5000 ms counted)', null, 3000 + 5000 + 400],
   ])('%s, then leaves for the login screen', async (_name, bootstrapMs, leaveAt) => {
     bootstrapTaking(bootstrapMs);
-    await render(<SplashScreen />);
+    await render(<SplashScreen onFinished={reset} />);
     await advance(leaveAt - 120);
     expect(reset).not.toHaveBeenCalled();
     await advance(240);
@@ -55,14 +52,14 @@ describe('start-up decision', () => {
   it('goes home when signed in', async () => {
     bootstrapTaking(10);
     (SessionManager.getBool as jest.Mock).mockResolvedValue(true);
-    await render(<SplashScreen />);
+    await render(<SplashScreen onFinished={reset} />);
     await advance(3600);
     expect(reset).toHaveBeenCalledWith('/home');
   });
 
   it('does not navigate once the screen is gone', async () => {
     bootstrapTaking(null);
-    const { unmount } = await render(<SplashScreen />);
+    const { unmount } = await render(<SplashScreen onFinished={reset} />);
     await advance(3500);
     unmount();
     await advance(6000);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -8,8 +8,7 @@ import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
-import { resetTo } from '@/navigation/appNavigation';
-import { Routes } from '@/routes/routeNames';
+import { Routes, type RouteName } from '@/routes/routeNames';
 
 import { makeParticles, particleAt, waitForSettings } from './startupDecision';
 
@@ -41,11 +40,20 @@ function phase(
 
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /** Where the app goes next; the whole stack is replaced by that route. */
+  onFinished: (route: RouteName) => void;
+}
+
+export function SplashScreen({ onFinished }: SplashScreenProps) {
   const main = useAnimatedValue();
   const pulse = useAnimatedValue();
   const exit = useAnimatedValue();
   const [percent, setPercent] = useState(0);
+  const finished = useRef(onFinished);
+  useEffect(() => {
+    finished.current = onFinished;
+  });
 
   useEffect(() => {
     let shown = true;
@@ -80,7 +88,7 @@ export function SplashScreen() {
       const loggedIn = await SessionManager.getBool(SessionKeys.isLoggedIn);
       if (!shown) return;
       Animated.timing(exit, { toValue: 1, duration: EXIT_MS, useNativeDriver: false }).start(() => {
-        if (shown) resetTo(loggedIn ? Routes.home : Routes.login);
+        if (shown) finished.current(loggedIn ? Routes.home : Routes.login);
       });
     }
 

@@ -1,0 +1,2 @@
+/** The application's title (the trailing blank is part of it). */
+export const APP_TITLE = 'ORN Tumela ';

@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+import { GradientButton } from '@/core/widgets/GradientButton';
+
+const CODE_MISSING_TITLE = 'This image is not available on the server yet';
+const CODE_MISSING_HINT =
+  'Once the ID card / QR is generated from the school admin panel, it will appear here automatically.';
+
+export interface CodeDialogProps {
+  /** The code being shown, or null while the dialog is closed. */
+  code: { label: string; uri: string } | null;
+  onClose: () => void;
+}
+
+/** Shows the barcode or QR image of the profile, or says that the school has not made it yet. */
+export function CodeDialog({ code, onClose }: CodeDialogProps) {
+  return (
+    <Modal visible={code !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {code ? (
+          <View style={styles.card} accessibilityViewIsModal>
+            <Text style={styles.title} accessibilityRole="header">
+              {code.label}
+            </Text>
+            {/* A fresh image state for every address opened. */}
+            <CodeImage key={code.uri} label={code.label} uri={code.uri} />
+            <GradientButton label="Close" onPress={onClose} style={styles.close} />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function CodeImage({ label, uri }: { label: string; uri: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <View style={styles.missing}>
+        <MaterialIcons name="hide-image" size={56} color={Palette.placeholderIcon} aria-hidden />
+        <Text style={styles.missingTitle}>{CODE_MISSING_TITLE}</Text>
+        <Text style={styles.missingHint}>{CODE_MISSING_HINT}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.imageBox}>
+      <Image
+        source={{ uri }}
+        style={styles.image}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${label} image`}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View
+          style={styles.ring}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        >
+          <ActivityIndicator size="large" color={Palette.primaryViolet} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(20,14,40,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: Palette.white,
+    borderRadius: 24,
+    padding: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '800', color: Palette.headingInk },
+  imageBox: {
+    marginTop: 16,
+    width: '100%',
+    height: 220,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  missing: { marginTop: 16, alignItems: 'center', paddingHorizontal: 8, gap: 10 },
+  missingTitle: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: Palette.headingInk,
+    textAlign: 'center',
+  },
+  missingHint: { fontSize: 13, lineHeight: 19, color: Palette.bodyGrey, textAlign: 'center' },
+  close: { marginTop: 20, alignSelf: 'stretch' },
+});
