@@ -1,0 +1,354 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+import { AuthService, storedChildren } from '@/core/services/authService';
+import {
+  MODULE_SECTIONS,
+  ModuleStatusService,
+  type ModuleSection,
+  type ModuleStatusResult,
+} from '@/core/services/moduleStatusService';
+import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+import { DESTRUCTIVE_RED, useConfirm } from '@/core/widgets/ConfirmDialog';
+import type { IconName } from '@/core/widgets/iconName';
+import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
+import { useShown } from '@/core/widgets/useShown';
+import { pushRoute, resetTo } from '@/navigation/appNavigation';
+import { Routes, ShortCodes, type RouteName } from '@/routes/routeNames';
+
+export interface AppDrawerProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The menu's sections, in menu order (not the order they are asked for). */
+const MENU_ORDER: readonly ModuleSection[] = ['academics', 'eLearning', 'communicate', 'others'];
+const SLIDE_MS = 220;
+const PALE_RED = '#FEE2E2';
+
+/**
+ * The side menu. It exists only while open, so every opening loads the name and the school's
+ * switched-on modules afresh.
+ */
+export function AppDrawer({ visible, onClose }: AppDrawerProps) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <DrawerPanel onClose={onClose} />
+    </Modal>
+  );
+}
+
+interface MenuData {
+  name: string;
+  classLabel: string;
+  modules: ModuleStatusResult | null;
+  canSwitchChild: boolean;
+}
+
+const BEFORE_LOAD: MenuData = { name: '', classLabel: '', modules: null, canSwitchChild: false };
+
+async function readOr(key: string): Promise<string> {
+  try {
+    return await SessionManager.get(key);
+  } catch {
+    return '';
+  }
+}
+
+async function _load(): Promise<MenuData> {
+  const name = await readOr(SessionKeys.studentName);
+  const classLabel = await readOr(SessionKeys.classSection);
+  let modules: ModuleStatusResult | null = null;
+  try {
+    modules = await ModuleStatusService.getAll();
+  } catch {
+    // Only the fixed items then.
+  }
+  let canSwitchChild = false;
+  if ((await readOr(SessionKeys.role)) === 'parent') {
+    try {
+      canSwitchChild = (await storedChildren()).length >= 2;
+    } catch {
+      // No switching without the list.
+    }
+  }
+  return { name, classLabel, modules, canSwitchChild };
+}
+
+function DrawerPanel({ onClose }: { onClose: () => void }) {
+  const [data, setData] = useState(BEFORE_LOAD);
+  const shown = useShown();
+  const { confirm, dialog } = useConfirm();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(width * 0.82, 320);
+  const slide = useAnimatedValue(0);
+
+  useEffect(() => {
+    const run = Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [slide]);
+
+  useEffect(() => {
+    void _load().then((loaded) => {
+      if (shown.current) setData(loaded);
+    });
+  }, [shown]);
+
+  function _go(route: RouteName) {
+    onClose();
+    pushRoute(route);
+  }
+
+  async function _logout() {
+    const answer = await confirm({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      cancelLabel: 'No',
+      confirmLabel: 'Yes',
+      destructive: true,
+    });
+    if (answer !== true) return;
+    try {
+      await AuthService.logout();
+    } catch {
+      // Signing out locally matters more than telling the server.
+    }
+    if (shown.current) resetTo(Routes.login);
+  }
+
+  function _item(icon: IconName, title: string, route: RouteName) {
+    return <_DrawerItem key={title} icon={icon} title={title} onPress={() => _go(route)} />;
+  }
+
+  function _section(section: ModuleSection) {
+    const items = (data.modules?.of(section) ?? []).filter(
+      (m) => ShortCodes.forShortCode(m.shortCode) !== undefined,
+    );
+    if (items.length === 0) return null;
+    const heading = MODULE_SECTIONS.find((s) => s.section === section)?.heading ?? section;
+    return (
+      <View key={section} style={styles.section}>
+        <Text style={styles.sectionHeading} accessibilityRole="header">
+          {heading.toUpperCase()}
+        </Text>
+        {items.map((m, i) => (
+          <_DrawerItem
+            key={`${m.shortCode}-${i}`}
+            icon={ShortCodes.iconFor(m.shortCode) as IconName}
+            title={ShortCodes.titleFor(m.shortCode)}
+            onPress={() => _go(ShortCodes.forShortCode(m.shortCode)!)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  function _header() {
+    return (
+      <LinearGradient {...BrandGradient} style={[styles.header, { paddingTop: insets.top + 24 }]}>
+        <View style={styles.avatarRing}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={30} color={Palette.primaryViolet} />
+          </View>
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={2}>
+            {data.name !== '' ? data.name : 'Student'}
+          </Text>
+          {data.classLabel !== '' ? (
+            <Text style={styles.classLabel} numberOfLines={1}>
+              {data.classLabel}
+            </Text>
+          ) : null}
+        </View>
+      </LinearGradient>
+    );
+  }
+
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+
+  return (
+    <View style={styles.layer}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide }]}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+      >
+        {_header()}
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 16 }]}
+        >
+          {_item('dashboard', 'Dashboard', Routes.home)}
+          {_item('account-circle', 'My Profile', Routes.profile)}
+          {data.canSwitchChild ? _item('swap-horiz', 'Switch child', Routes.chooseChild) : null}
+          {_item('notifications-none', 'Notifications', Routes.notifications)}
+          {MENU_ORDER.map(_section)}
+          <View style={styles.divider} />
+          {_item('info-outline', 'About School', Routes.aboutSchool)}
+          {_item('settings', 'Settings', Routes.settings)}
+          <Pressable
+            onPress={() => void _logout()}
+            accessibilityRole="button"
+            accessibilityLabel="Logout"
+            android_ripple={{ color: 'rgba(229,57,70,0.12)' }}
+            style={styles.logout}
+          >
+            <MaterialIcons name="logout" size={22} color={DESTRUCTIVE_RED} />
+            <Text style={styles.logoutLabel}>Logout</Text>
+          </Pressable>
+        </ScrollView>
+        {/* Inside the panel, so that the panel's modal focus does not hide it. */}
+        {dialog}
+      </Animated.View>
+    </View>
+  );
+}
+
+function _DrawerItem({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: 'rgba(108,62,240,0.1)' }}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    >
+      <View style={styles.itemIcon}>
+        <MaterialIcons name={icon} size={20} color={Palette.primaryViolet} />
+      </View>
+      <Text style={styles.itemTitle} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  scrim: { flex: 1, backgroundColor: 'rgba(20, 16, 40, 0.45)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: Palette.white,
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 20,
+    shadowOffset: { width: 4, height: 0 },
+    elevation: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 22,
+    gap: 14,
+  },
+  avatarRing: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    padding: 4,
+    backgroundColor: 'rgba(237, 233, 254, 0.55)',
+  },
+  avatar: {
+    flex: 1,
+    borderRadius: 28,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1 },
+  name: { color: Palette.white, fontSize: 18, fontWeight: '700' },
+  classLabel: { marginTop: 4, color: 'rgba(255,255,255,0.8)', fontSize: 13 },
+  list: { flex: 1 },
+  listContent: { paddingTop: 10, paddingHorizontal: 10 },
+  section: { marginTop: 6 },
+  sectionHeading: {
+    marginTop: 10,
+    marginBottom: 4,
+    marginHorizontal: 12,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1,
+    color: Palette.bodyGrey,
+  },
+  item: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+  },
+  itemPressed: { backgroundColor: Palette.lilacTile },
+  itemIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: Palette.lilacTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemTitle: { flex: 1, fontSize: 15, fontWeight: '500', color: Palette.headingInk },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.dashGrey,
+    marginVertical: 10,
+    marginHorizontal: 12,
+  },
+  logout: {
+    minHeight: 48,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: PALE_RED,
+  },
+  logoutLabel: { fontSize: 15, fontWeight: '700', color: DESTRUCTIVE_RED },
+});
