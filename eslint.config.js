@@ -10,6 +10,34 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', '.bench/*', 'e2e/screenshots/*', 'node_modules/*'],
   },
   {
+    files: ['src/**'],
+    ignores: [
+      'src/core/theme/textScale.tsx',
+      'src/core/widgets/MaterialIcons.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use Text and TextInput from '@/core/theme/textScale' (the app's text scale).",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: "Use '@/core/widgets/MaterialIcons' (the app's glyph subset).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

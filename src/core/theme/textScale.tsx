@@ -51,6 +51,9 @@ export function Text({ style, ...rest }: TextProps) {
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
+/** What a ref to a text field holds (focus, blur). */
+export type TextInputHandle = RNTextInput;
+
 /** Use instead of React Native's TextInput: applies the app's text scale. */
 export function TextInput({ style, ...rest }: TextInputProps & { ref?: Ref<RNTextInput> }) {
   const scale = useScale();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -13,7 +13,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type TextInput as RNTextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +21,7 @@ import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { getDeviceToken } from '@/core/platform/push';
 import { AuthService, storedChildren } from '@/core/services/authService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
-import { Text, TextInput } from '@/core/theme/textScale';
+import { Text, TextInput, type TextInputHandle } from '@/core/theme/textScale';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useShown } from '@/core/widgets/useShown';
@@ -92,7 +91,7 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useShown();
-  const passwordField = useRef<RNTextInput>(null);
+  const passwordField = useRef<TextInputHandle>(null);
   const insets = useSafeAreaInsets();
 
   const entry = useAnimatedValue();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
