@@ -91,9 +91,9 @@ describe('DashboardScreen header', () => {
     expect(screen.getByText('ASHA RAO')).toBeOnTheScreen();
     expect(screen.getByText('Admission No. 1001 • Class 5 (A)')).toBeOnTheScreen();
     const photo = screen.getByRole('image', { name: 'Student photo' });
-    expect(photo.props.source).toEqual([
+    expect(photo.props.source).toEqual(
       expect.objectContaining({ uri: 'https://school.example/uploads/student_images/1.jpg' }),
-    ]);
+    );
 
     await fireEvent(photo, 'error', { nativeEvent: { error: 'Not found' } });
     expect(screen.getByRole('image', { name: 'No student photo' })).toBeOnTheScreen();

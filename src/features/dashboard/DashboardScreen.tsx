@@ -1,8 +1,8 @@
 import MaterialIcons from '@/core/widgets/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Image,
   Image as RNImage,
   Pressable,
   RefreshControl,
@@ -311,7 +311,7 @@ function StudentPhoto({ uri }: { uri: string }) {
     <Image
       source={{ uri }}
       style={styles.photo}
-      contentFit="cover"
+      resizeMode="cover"
       onError={() => setFailedUri(uri)}
       accessible
       accessibilityRole="image"
