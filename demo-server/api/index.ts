@@ -1,8 +1,11 @@
 import type { EndpointTable } from '../core/endpoints';
+import { attendanceEndpoints } from './attendance';
 import { authEndpoints } from './auth';
 import { dashboardEndpoints } from './dashboard';
 import { moduleEndpoints } from './modules';
 import { profileEndpoints } from './profile';
+import { timetableEndpoints } from './timetable';
+import { lessonPlanEndpoints } from './lessonPlan';
 
 /** Every module area's endpoints; a path may appear in one table only. */
 export const endpointTables: readonly EndpointTable[] = [
@@ -10,4 +13,7 @@ export const endpointTables: readonly EndpointTable[] = [
   moduleEndpoints,
   dashboardEndpoints,
   profileEndpoints,
+  attendanceEndpoints,
+  timetableEndpoints,
+  lessonPlanEndpoints,
 ];

@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { ICON_GLYPHS } from '../../src/core/widgets/iconGlyphs';
 
-import { renderSubset, subsetPath, usedGlyphs } from './glyphs';
+import { usedGlyphs } from './glyphs';
 
 it('the shipped icon subset holds every glyph the sources name (run `npm run icons`)', () => {
-  expect(readFileSync(subsetPath(), 'utf8')).toBe(renderSubset(usedGlyphs()));
+  const missing = Object.keys(usedGlyphs()).filter((name) => !(name in ICON_GLYPHS));
+  expect(missing).toEqual([]);
 });

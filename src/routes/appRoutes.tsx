@@ -1,9 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { AttendanceScreen } from '@/features/attendance/AttendanceScreen';
+import { ChooseChildScreen } from '@/features/chooseChild/ChooseChildScreen';
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { LessonPlanScreen } from '@/features/lessonPlan/LessonPlanScreen';
+import {
+  SYLLABUS_DETAIL_ROUTE,
+  SyllabusDetailScreen,
+} from '@/features/lessonPlan/SyllabusDetailScreen';
 import { ForgotPasswordScreen } from '@/features/login/ForgotPasswordScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
 import { ModulePlaceholderScreen } from '@/features/placeholder/ModulePlaceholderScreen';
-import { SplashScreen } from '@/features/splash/SplashScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { SplashRoute } from '@/features/splash/SplashRoute';
+import { TimetableScreen } from '@/features/timetable/TimetableScreen';
 
 import { Routes, ShortCodes, titleOfRoute, type RouteName } from './routeNames';
 
@@ -25,9 +35,14 @@ function placeholder(route: RouteName): ComponentType {
 }
 
 const built: Partial<Record<TableRoute, ComponentType>> = {
-  [Routes.splash]: SplashScreen,
+  [Routes.splash]: SplashRoute,
   [Routes.login]: LoginScreen,
   [Routes.forgotPassword]: ForgotPasswordScreen,
+  [Routes.home]: DashboardScreen,
+  [Routes.profile]: ProfileScreen,
+  [Routes.timetable]: TimetableScreen,
+  [Routes.lessonPlan]: LessonPlanScreen,
+  [Routes.attendance]: AttendanceScreen,
 };
 
 const TABLE_ROUTES = Object.values(Routes).filter((r) => r !== Routes.chooseChild) as TableRoute[];
@@ -39,7 +54,8 @@ const routes = Object.fromEntries(
 
 /** Screens registered beside the table (reached only from inside the app). */
 const extraRoutes: Partial<Record<RouteName, ComponentType>> = {
-  [Routes.chooseChild]: placeholder(Routes.chooseChild),
+  [Routes.chooseChild]: ChooseChildScreen,
+  [SYLLABUS_DETAIL_ROUTE as RouteName]: SyllabusDetailScreen,
 };
 
 export const AppRoutes = {
