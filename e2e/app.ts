@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+
+import {
+  expectEqual,
+  expectOpaque,
+  expectPath,
+  expectTrue,
+  expectVisible,
+  waitUntil,
+  type FlowContext,
+} from './flow';
+
+export const ACCOUNTS = [
+  { user: 'student', password: 'student123', children: [] },
+  { user: 'parent', password: 'parent123', children: ['Zara Okafor'] },
+  // Their surname arrives double-encoded; the app must show it repaired.
+  { user: 'parent2', password: 'parent123', children: ['Lena Müller', 'Jonas Müller'] },
+] as const;
+
+/** The splash runs 3 s, may wait for the settings, then fades out for 0.4 s. */
+const SPLASH_TIMEOUT_MS = 12_000;
+const ERROR_RED = 'rgb(229, 57, 70)';
+
+export const screen = {
+  splashTitle: (page: Page) =>
+    page.getByRole('heading', { name: 'Kestrova Tumela App', exact: true }),
+  splashProgress: (page: Page) => page.getByText(/^Loading\s+\d+%$/),
+  loginHeading: (page: Page) => page.getByRole('heading', { name: 'Welcome Back', exact: true }),
+  userName: (page: Page) => page.getByPlaceholder('Username', { exact: true }),
+  password: (page: Page) => page.getByPlaceholder('Password', { exact: true }),
+  loginButton: (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true }),
+  forgotLink: (page: Page) => page.getByRole('link', { name: 'Forgot Password?', exact: true }),
+  forgotHeading: (page: Page) =>
+    page.getByRole('heading', { name: 'Forgot Password?', exact: true }),
+  resetId: (page: Page) => page.getByPlaceholder('Email / User ID', { exact: true }),
+  sendResetLink: (page: Page) => page.getByRole('button', { name: 'Send Reset Link', exact: true }),
+  toast: (page: Page) => page.getByRole('alert'),
+};
+
+/** Opens the app at "/" and waits for the splash. */
+export async function openApp({ page, baseUrl }: FlowContext): Promise<void> {
+  await page.goto(baseUrl);
+  await expectSplash(page);
+}
+
+/** The splash shows, and the address is no longer the one that was opened or reloaded. */
+export async function expectSplash(page: Page): Promise<void> {
+  await expectVisible(screen.splashTitle(page), 'the splash title "Kestrova Tumela App"');
+  await expectVisible(screen.splashProgress(page), 'the splash progress "Loading  N%"');
+  const pathname = new URL(page.url()).pathname;
+  expectTrue(
+    pathname === '/' || pathname === '/splash',
+    `Expected the splash at / (or /splash), but the address is ${page.url()}`,
+  );
+}
+
+/** Waits until the splash progress shows at least `percent`, so a screenshot shows it drawn. */
+export async function waitForSplashProgress(page: Page, percent: number): Promise<void> {
+  const progress = screen.splashProgress(page);
+  const shown = async () => Number(/(\d+)%/.exec(await progress.innerText({ timeout: 500 }))?.[1]);
+  await waitUntil(
+    `the splash progress to reach ${percent}%`,
+    async () => (await shown()) >= percent,
+    {
+      seen: async () => `it shows ${await progress.innerText({ timeout: 500 })}`,
+    },
+  );
+}
+
+export async function expectLoginScreen(page: Page, timeoutMs = SPLASH_TIMEOUT_MS): Promise<void> {
+  await expectVisible(screen.loginHeading(page), 'the login heading "Welcome Back"', timeoutMs);
+  await expectPath(page, '/login');
+  // The form fades in over 1.6 s; the button is the last part of it.
+  await expectOpaque(screen.loginButton(page), 'the LOGIN button');
+}
+
+/** Home is the module placeholder titled "Home" until the dashboard replaces it. */
+export async function expectHomeScreen(page: Page, timeoutMs = SPLASH_TIMEOUT_MS): Promise<void> {
+  const placeholderTitle = page.getByRole('heading', { name: 'Home', exact: true });
+  // accessibilityState does not reach the DOM on web, so "selected" cannot be asked for yet.
+  const dashboardTab = page.getByRole('tab', { name: 'Home', exact: true });
+  await expectVisible(
+    placeholderTitle.or(dashboardTab),
+    'the home screen (the title "Home" or the "Home" tab)',
+    timeoutMs,
+  );
+  await expectPath(page, '/home');
+}
+
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await screen.userName(page).fill(user);
+  await screen.password(page).fill(password);
+  await screen.loginButton(page).click();
+}
+
+/** Waits for the toast with exactly this text; an error toast must be the red one. */
+export async function expectToast(
+  page: Page,
+  text: string,
+  variant: 'plain' | 'error' = 'plain',
+): Promise<void> {
+  const exactly = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  const toast = screen.toast(page).filter({ hasText: exactly });
+  await expectVisible(toast, `the toast "${text}"`);
+  expectEqual((await toast.first().innerText()).trim(), text, 'the toast text');
+  const background = await toast
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  if (variant === 'error') expectEqual(background, ERROR_RED, `the background of "${text}"`);
+  else if (background === ERROR_RED) throw new Error(`The toast "${text}" is red, not plain`);
+}
+
+/** Collects the paths of every API request the page makes from now on, e.g. "auth/login". */
+export function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) calls.push(pathname.slice('/api/'.length));
+  });
+  return calls;
+}
