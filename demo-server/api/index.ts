@@ -6,6 +6,7 @@ import { moduleEndpoints } from './modules';
 import { profileEndpoints } from './profile';
 import { timetableEndpoints } from './timetable';
 import { lessonPlanEndpoints } from './lessonPlan';
+import { syllabusEndpoints } from './syllabus';
 
 /** Every module area's endpoints; a path may appear in one table only. */
 export const endpointTables: readonly EndpointTable[] = [
@@ -16,4 +17,5 @@ export const endpointTables: readonly EndpointTable[] = [
   attendanceEndpoints,
   timetableEndpoints,
   lessonPlanEndpoints,
+  syllabusEndpoints,
 ];

@@ -13,6 +13,11 @@ import { LoginScreen } from '@/features/login/LoginScreen';
 import { ModulePlaceholderScreen } from '@/features/placeholder/ModulePlaceholderScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { SplashRoute } from '@/features/splash/SplashRoute';
+import {
+  SYLLABUS_LESSONS_ROUTE,
+  SyllabusLessonsScreen,
+} from '@/features/syllabusStatus/SyllabusLessonsScreen';
+import { SyllabusStatusScreen } from '@/features/syllabusStatus/SyllabusStatusScreen';
 import { TimetableScreen } from '@/features/timetable/TimetableScreen';
 
 import { Routes, ShortCodes, titleOfRoute, type RouteName } from './routeNames';
@@ -43,6 +48,7 @@ const built: Partial<Record<TableRoute, ComponentType>> = {
   [Routes.timetable]: TimetableScreen,
   [Routes.lessonPlan]: LessonPlanScreen,
   [Routes.attendance]: AttendanceScreen,
+  [Routes.syllabusStatus]: SyllabusStatusScreen,
 };
 
 const TABLE_ROUTES = Object.values(Routes).filter((r) => r !== Routes.chooseChild) as TableRoute[];
@@ -56,6 +62,7 @@ const routes = Object.fromEntries(
 const extraRoutes: Partial<Record<RouteName, ComponentType>> = {
   [Routes.chooseChild]: ChooseChildScreen,
   [SYLLABUS_DETAIL_ROUTE as RouteName]: SyllabusDetailScreen,
+  [SYLLABUS_LESSONS_ROUTE as RouteName]: SyllabusLessonsScreen,
 };
 
 export const AppRoutes = {

@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+import { expectLoginScreen, openApp, signIn } from './app';
+import { expectEqual, expectPath, expectVisible, type Flow, type FlowContext } from './flow';
+
+const SIGN_IN_TIMEOUT_MS = 15_000;
+const GREEN = 'rgb(22, 163, 74)';
+const AMBER = 'rgb(245, 158, 11)';
+const VIOLET = 'rgb(108, 62, 240)';
+
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}, `) });
+
+const colourOf = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+
+/** Fill width as a share of the track, and the fill's colour. */
+async function barOf(page: Page, subject: string): Promise<[number, string]> {
+  const bar = page.getByRole('progressbar', { name: `${subject} progress`, exact: true });
+  return bar.evaluate((track) => {
+    const fill = track.firstElementChild as HTMLElement;
+    const share = fill.getBoundingClientRect().width / track.getBoundingClientRect().width;
+    return [Math.round(share * 100), getComputedStyle(fill).backgroundColor];
+  });
+}
+
+/** Signs in (choosing the child when asked) and opens the module from the side menu. */
+async function signInAndOpen(ctx: FlowContext, user: string, password: string, child?: string) {
+  const { page } = ctx;
+  await openApp(ctx);
+  await expectLoginScreen(page);
+  await signIn(page, user, password);
+  if (child !== undefined) {
+    const choice = page.getByRole('button', { name: child, exact: true });
+    await expectVisible(choice, `the child "${child}"`, SIGN_IN_TIMEOUT_MS);
+    await choice.click();
+  }
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  await expectVisible(menu, 'the dashboard menu button', SIGN_IN_TIMEOUT_MS);
+  await menu.click();
+  await expectVisible(page.getByRole('heading', { name: 'ACADEMICS' }), 'the ACADEMICS list');
+  const item = page.getByRole('button', { name: 'Syllabus Status', exact: true });
+  await expectVisible(item, 'the menu item "Syllabus Status"');
+  await item.click();
+  await expectPath(page, '/syllabus-status');
+  await expectVisible(
+    page.getByRole('heading', { name: 'Syllabus Status', exact: true }),
+    'the title "Syllabus Status"',
+  );
+}
+
+export const flows: Flow[] = [
+  {
+    name: "a student follows each subject's syllabus progress down to its topics",
+    async run(ctx) {
+      const { page } = ctx;
+      await signInAndOpen(ctx, 'student', 'student123');
+      await expectVisible(card(page, 'Mathematics (041)'), 'the Mathematics card');
+      expectEqual(await colourOf(page, '42% Completed'), AMBER, 'the colour of 42 %');
+      expectEqual(await barOf(page, 'Mathematics (041)'), [42, VIOLET], 'the Mathematics bar');
+      expectEqual(await colourOf(page, '100% Completed'), GREEN, 'the colour of 100 %');
+      expectEqual(await barOf(page, 'English (184)'), [100, GREEN], 'the English bar');
+      await ctx.shot('subjects');
+
+      // Further down: more done than planned, nothing planned, and a subject without a code.
+      const art = card(page, 'Art & Craft');
+      await art.scrollIntoViewIfNeeded();
+      expectEqual(await colourOf(page, '125% Completed'), AMBER, 'the colour of 125 %');
+      expectEqual(await barOf(page, 'Social Studies (087)'), [100, VIOLET], 'the full bar');
+      expectEqual(await barOf(page, 'Computer Science (165)'), [0, VIOLET], 'the empty bar');
+      await expectVisible(page.getByText('Art & Craft', { exact: true }), 'the bare name');
+      await ctx.shot('subjects-further-down');
+
+      await card(page, 'Mathematics (041)').scrollIntoViewIfNeeded();
+      await card(page, 'Science (086)').click();
+      await expectPath(page, '/syllabus-status/lessons');
+      await expectVisible(
+        page.getByRole('heading', { name: 'Lessons', exact: true }),
+        'the title "Lessons"',
+      );
+      const crops = page.getByRole('button', {
+        name: 'Crop Production and Management, 100% Completed',
+        exact: true,
+      });
+      await expectVisible(crops, 'the first lesson');
+      expectEqual(await crops.getAttribute('aria-expanded'), 'false', 'the lesson closed');
+      await expectVisible(
+        page.getByRole('button', { name: 'Force and Pressure, 0% Completed', exact: true }),
+        'the second lesson',
+      );
+      await ctx.shot('lessons');
+
+      await crops.click();
+      expectEqual(await crops.getAttribute('aria-expanded'), 'true', 'the lesson open');
+      await expectVisible(
+        page.getByText('Completed on 09-07-2025', { exact: true }),
+        'the date of a topic',
+      );
+      expectEqual(await page.getByRole('img', { name: 'Done', exact: true }).count(), 3, 'done');
+
+      await page.getByRole('button', { name: /^Force and Pressure, / }).click();
+      // Sent double-encoded by the server, shown repaired.
+      await expectVisible(
+        page.getByText('Newton’s first law', { exact: true }),
+        'the repaired topic',
+      );
+      expectEqual(
+        await page.getByRole('img', { name: 'Not done', exact: true }).count(),
+        3,
+        'topics not done',
+      );
+      await ctx.shot('lessons-expanded');
+
+      // A subject whose teacher has planned nothing yet.
+      await page.goBack();
+      await expectPath(page, '/syllabus-status');
+      const computing = card(page, 'Computer Science (165)');
+      await computing.scrollIntoViewIfNeeded();
+      await computing.click();
+      await expectVisible(
+        page.getByText('No lessons for this subject yet', { exact: true }),
+        'the empty lessons page',
+      );
+      await ctx.shot('lessons-empty');
+    },
+  },
+  {
+    name: 'a parent sees that a child without a published syllabus has none',
+    async run(ctx) {
+      const { page } = ctx;
+      await signInAndOpen(ctx, 'parent2', 'parent123', 'Jonas Müller');
+      await expectVisible(
+        page.getByText('No syllabus available', { exact: true }),
+        'the empty subject list',
+      );
+      await expectVisible(page.getByText('No Data Found !', { exact: true }), 'the empty title');
+      expectEqual(await page.getByRole('button', { name: 'Retry' }).count(), 0, 'Retry buttons');
+      await ctx.shot('no-syllabus');
+    },
+  },
+];

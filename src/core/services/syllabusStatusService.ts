@@ -1,0 +1,110 @@
+import { ApiClient } from '@/core/network/apiClient';
+import { objectList, objects, text, toNumber } from '@/core/network/lenientJson';
+import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+
+/** Halves go away from zero, so -37.5 gives -38 as 37.5 gives 38. */
+function roundHalfAway(value: number): number {
+  // "+ 0" turns a rounded -0.4 into 0 rather than -0.
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+/**
+ * Completed topics as a whole percentage of all topics; 0 without topics, and not capped.
+ * Multiplying first keeps exact halves exact (29 of 200 is 14.5, not 14.499…).
+ */
+export function completionPercent(totalComplete: string, total: string): number {
+  const t = toNumber(total);
+  if (t === 0) return 0;
+  const c = toNumber(totalComplete);
+  const scaled = c * 100;
+  const percent = Number.isFinite(scaled) ? scaled / t : (c / t) * 100;
+  return Number.isFinite(percent) ? roundHalfAway(percent) : 0;
+}
+
+export class SyllabusSubject {
+  constructor(
+    readonly subjectName: string,
+    readonly totalComplete: string,
+    readonly total: string,
+    readonly id: string,
+    readonly subjectGroupSubjectId: string,
+  ) {}
+
+  static fromJson(json: unknown): SyllabusSubject {
+    const code = text(json, 'subject_code');
+    const name = text(json, 'subject_name');
+    return new SyllabusSubject(
+      code !== '' ? `${name} (${code})` : name,
+      text(json, 'total_complete'),
+      text(json, 'total'),
+      text(json, 'id'),
+      text(json, 'subject_group_subject_id'),
+    );
+  }
+
+  get completionPercent(): number {
+    return completionPercent(this.totalComplete, this.total);
+  }
+}
+
+export class LessonTopic {
+  constructor(
+    readonly name: string,
+    readonly status: string,
+    readonly completeDate: string,
+  ) {}
+
+  static fromJson(json: unknown): LessonTopic {
+    return new LessonTopic(text(json, 'name'), text(json, 'status'), text(json, 'complete_date'));
+  }
+
+  get isComplete(): boolean {
+    return this.status === '1';
+  }
+}
+
+export class SyllabusLesson {
+  constructor(
+    readonly name: string,
+    readonly totalComplete: string,
+    readonly total: string,
+    readonly topics: readonly LessonTopic[],
+  ) {}
+
+  static fromJson(json: unknown): SyllabusLesson {
+    return new SyllabusLesson(
+      text(json, 'name'),
+      text(json, 'total_complete'),
+      text(json, 'total'),
+      objectList(json, 'topics').map(LessonTopic.fromJson),
+    );
+  }
+
+  get completionPercent(): number {
+    return completionPercent(this.totalComplete, this.total);
+  }
+
+  /** A lesson without a topic count has no progress to tell. */
+  get hasStatus(): boolean {
+    return toNumber(this.total) !== 0;
+  }
+}
+
+/** How far each subject's syllabus has been taught, and its lessons with their topics. */
+export const SubjectsSyllabusService = {
+  async getSyllabusStatus(): Promise<SyllabusSubject[]> {
+    const reply = await ApiClient.post('webservice/getsyllabussubjects', {
+      student_id: await SessionManager.get(SessionKeys.studentId),
+    });
+    return objectList(reply, 'subjects').map(SyllabusSubject.fromJson);
+  },
+
+  /** `id` is the subject's class-section key. */
+  async getSubjectLessons(id: string, subjectGroupSubjectId: string): Promise<SyllabusLesson[]> {
+    const reply = await ApiClient.post('webservice/getSubjectsLessons', {
+      subject_group_subject_id: subjectGroupSubjectId,
+      subject_group_class_sections_id: id,
+    });
+    return Array.isArray(reply) ? objects(reply).map(SyllabusLesson.fromJson) : [];
+  },
+};
