@@ -8,10 +8,11 @@ import { BuildSettings, DEFAULTS } from '../src/config/buildSettings';
 import { appSettingsReply } from './api/appSettings';
 import { endpointTables } from './api';
 import { ApiError, Router, type Reply, type RequestContext } from './core/endpoints';
-import { header, readJsonBody, sameSecret, sendJson, sendText } from './core/http';
+import { header, readRequestBody, sameSecret, sendJson, sendText } from './core/http';
 import { PlaceholderPictures } from './core/pictures';
 import { SessionStore, type Session } from './core/sessions';
 import { findFile, safeSegments, sendBytes, sendFile } from './core/staticFiles';
+import { storeUpload } from './core/uploads';
 import { DATA_DIR, loadDemoState, type DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -108,8 +109,16 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       } else {
         run = endpoint.handle;
       }
-      const body = await readJsonBody(req);
-      sendJson(res, 200, await run({ body, state, sessions, siteUrl: siteUrlFor(req) }), CORS);
+      const { fields: body, files } = await readRequestBody(req);
+      const ctx: RequestContext = {
+        body,
+        state,
+        sessions,
+        siteUrl: siteUrlFor(req),
+        files,
+        storeUpload: (folder, file) => storeUpload(uploadsDir, folder, file),
+      };
+      sendJson(res, 200, await run(ctx), CORS);
     } catch (error) {
       if (error instanceof ApiError) {
         sendJson(res, error.status, { status: error.status, message: error.message }, CORS);

@@ -1,7 +1,9 @@
 import type { EndpointTable } from '../core/endpoints';
 import { attendanceEndpoints } from './attendance';
 import { authEndpoints } from './auth';
+import { dailyAssignmentEndpoints } from './dailyAssignment';
 import { dashboardEndpoints } from './dashboard';
+import { homeworkEndpoints } from './homework';
 import { moduleEndpoints } from './modules';
 import { profileEndpoints } from './profile';
 import { timetableEndpoints } from './timetable';
@@ -15,6 +17,8 @@ export const endpointTables: readonly EndpointTable[] = [
   dashboardEndpoints,
   profileEndpoints,
   attendanceEndpoints,
+  homeworkEndpoints,
+  dailyAssignmentEndpoints,
   timetableEndpoints,
   lessonPlanEndpoints,
   syllabusEndpoints,

@@ -1,4 +1,5 @@
 import type { DemoState } from '../state';
+import type { UploadedFile } from './http';
 import type { Session, SessionStore } from './sessions';
 
 export type JsonValue =
@@ -23,6 +24,10 @@ export interface RequestContext {
   sessions: SessionStore;
   /** The server's own address as this client reached it, ending in "/". */
   siteUrl: string;
+  /** The file parts of a multipart request; none for JSON. */
+  files?: readonly UploadedFile[];
+  /** Keeps an uploaded file, served back as /uploads/<folder>/<returned name>. */
+  storeUpload?: (folder: string, file: UploadedFile) => Promise<string>;
 }
 
 export interface SignedInContext extends RequestContext {

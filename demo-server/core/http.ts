@@ -54,6 +54,76 @@ async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** A file part of a multipart request, as the client sent it. */
+export interface UploadedFile {
+  /** The form field that carried it. */
+  field: string;
+  /** The client's name for it: not safe as a path until sanitised (core/uploads.ts). */
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface RequestBody {
+  /** The JSON object, or a multipart form's text fields (the first of a repeated name). */
+  fields: JsonObject;
+  /** A multipart form's file parts, in order; [] for JSON. */
+  files: UploadedFile[];
+}
+
+export const MAX_MULTIPART_BODY = 10 * 1024 * 1024;
+
+// The parsed form as Node gives it; the global FormData type here is React Native's.
+interface ReceivedForm {
+  entries(): IterableIterator<[string, string | ReceivedFile]>;
+}
+interface ReceivedFile {
+  name: string;
+  type: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A JSON object or a multipart form, told apart by the content type. */
+export async function readRequestBody(req: IncomingMessage): Promise<RequestBody> {
+  const type = header(req, 'content-type');
+  if (!type.toLowerCase().startsWith('multipart/form-data')) {
+    return { fields: await readJsonBody(req), files: [] };
+  }
+  // A declared size over the limit is refused before a byte of it is read.
+  if (Number(header(req, 'content-length')) > MAX_MULTIPART_BODY) {
+    throw new ApiError(413, 'Request body is too large.');
+  }
+  const bytes = await readBytes(req, MAX_MULTIPART_BODY);
+  const form: ReceivedForm = await new Request('http://upload.invalid/', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(bytes),
+  })
+    .formData()
+    .then((parsed) => parsed as unknown as ReceivedForm)
+    .catch(() => {
+      throw new ApiError(400, 'Request body is not a valid multipart form.');
+    });
+  // A Map, so that names such as "__proto__" stay plain fields.
+  const fields = new Map<string, string>();
+  const files: UploadedFile[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      if (!fields.has(name)) fields.set(name, value);
+    } else if (value.name !== '' || value.size > 0) {
+      // An empty file input arrives as a nameless, empty part: no file at all.
+      files.push({
+        field: name,
+        fileName: value.name,
+        contentType: value.type,
+        bytes: Buffer.from(await value.arrayBuffer()),
+      });
+    }
+  }
+  return { fields: Object.fromEntries(fields), files };
+}
+
 /** The request's JSON object; an empty body counts as {}, as the app sends none to some calls. */
 export async function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
   const type = header(req, 'content-type').toLowerCase();

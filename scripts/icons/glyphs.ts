@@ -14,9 +14,8 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'test-utils' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && full !== SUBSET_FILE
-      ? [full]
-      : [];
+    // Tests included: an icon a test renders must not warn either.
+    return /\.tsx?$/.test(entry.name) && full !== SUBSET_FILE ? [full] : [];
   });
 }
 

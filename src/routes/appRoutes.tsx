@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AttendanceScreen } from '@/features/attendance/AttendanceScreen';
 import { ChooseChildScreen } from '@/features/chooseChild/ChooseChildScreen';
+import { DailyAssignmentScreen } from '@/features/dailyAssignment/DailyAssignmentScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { HomeworkScreen } from '@/features/homework/HomeworkScreen';
 import { LessonPlanScreen } from '@/features/lessonPlan/LessonPlanScreen';
 import {
   SYLLABUS_DETAIL_ROUTE,
@@ -45,8 +47,10 @@ const built: Partial<Record<TableRoute, ComponentType>> = {
   [Routes.forgotPassword]: ForgotPasswordScreen,
   [Routes.home]: DashboardScreen,
   [Routes.profile]: ProfileScreen,
+  [Routes.homework]: HomeworkScreen,
   [Routes.timetable]: TimetableScreen,
   [Routes.lessonPlan]: LessonPlanScreen,
+  [Routes.dailyAssignment]: DailyAssignmentScreen,
   [Routes.attendance]: AttendanceScreen,
   [Routes.syllabusStatus]: SyllabusStatusScreen,
 };

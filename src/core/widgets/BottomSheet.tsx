@@ -14,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 
+import { ToastHost } from './ToastHost';
+
 export interface BottomSheetProps {
   visible: boolean;
   /** Called for the scrim, the close button and the system back action. */
@@ -59,6 +61,8 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
+      {/* A modal covers the app's own toast layer; messages about the sheet show above it. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -36,7 +36,7 @@ export function GradientButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       android_ripple={onPress ? { color: 'rgba(255,255,255,0.24)' } : undefined}
       style={[styles.pill, style]}
     >
@@ -75,7 +75,7 @@ export function GradientBusyBox({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <LinearGradient
         {...BrandGradient}

@@ -56,7 +56,7 @@ export function GradientTabBar({ instance, selectedIndex, onSelect }: GradientTa
               onPress={() => onSelect(index)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
               style={styles.tab}
             >

@@ -37,4 +37,25 @@ describe('ToastHost', () => {
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('draws only in the latest host, as a sheet above the app would have it', async () => {
+    function Sheet({ open }: { open: boolean }) {
+      return open ? <ToastHost /> : null;
+    }
+    const { rerender } = await render(
+      <>
+        <ToastHost />
+        <Sheet open />
+      </>,
+    );
+    await act(() => showToast('Please enter a message'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    await rerender(
+      <>
+        <ToastHost />
+        <Sheet open={false} />
+      </>,
+    );
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,11 +60,41 @@ function subscribe(listener: () => void) {
 
 const snapshot = () => current;
 
-/** Draws the current toast over the app; mount it once, inside the safe-area provider. */
+// Hosts mounted later (inside a modal sheet) sit above the earlier ones; only the top one draws,
+// so a toast is seen, and announced, once.
+let hostSeq = 0;
+const hosts: number[] = [];
+
+function useIsTopHost(): boolean {
+  const [id] = useState(() => ++hostSeq);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    hosts.push(id);
+    emit();
+    return () => {
+      hosts.splice(hosts.indexOf(id), 1);
+      emit();
+    };
+  }, [id]);
+  useEffect(() => {
+    const listener = () => redraw((n) => n + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return hosts.length === 0 || hosts[hosts.length - 1] === id;
+}
+
+/**
+ * Draws the current toast over the app; the root mounts one inside the safe-area provider, and
+ * each modal sheet one of its own above it.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const top = useIsTopHost();
   const { bottom } = useSafeAreaInsets();
-  if (!toast) return null;
+  if (!toast || !top) return null;
   const error = toast.variant === 'error';
   return (
     <View

@@ -55,6 +55,6 @@ it('a refusal shows the message and keeps the text and the chosen type', async (
   expect(forgot).toHaveBeenCalledWith('dad', 'Parent');
   expect(goBack).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Email / User ID').props.value).toBe('dad');
-  expect(screen.getByRole('radio', { name: 'Parent', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Parent', checked: true })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Send Reset Link' })).toBeTruthy();
 });

@@ -89,7 +89,7 @@ export function ForgotPasswordScreen() {
                 onPress={() => setUserType(type)}
                 accessibilityRole="radio"
                 accessibilityLabel={type}
-                accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 style={styles.segment}
               >
                 {selected ? (

@@ -270,7 +270,8 @@ export function LoginScreen() {
                 disabled={busy}
                 accessibilityRole="button"
                 accessibilityLabel="LOGIN"
-                accessibilityState={{ disabled: busy, busy }}
+                aria-disabled={busy}
+                aria-busy={busy}
                 style={styles.button}
               >
                 <LinearGradient {...BrandGradient} style={styles.buttonFill}>

@@ -32,7 +32,7 @@ export function AppBottomNav({ selected }: { selected: BottomNavPosition }) {
             onPress={isSelected ? undefined : () => resetTo(entry.route)}
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={styles.entry}
           >
             <View style={[styles.pill, isSelected && styles.pillSelected]}>

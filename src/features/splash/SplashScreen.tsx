@@ -185,9 +185,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
               ]}
             />
           </View>
-          <Text style={styles.loading} accessibilityLiveRegion="polite">
-            {`Loading  ${percent}%`}
-          </Text>
+          <Text style={styles.loading}>{`Loading  ${percent}%`}</Text>
         </Animated.View>
       </View>
       <Animated.View style={[styles.versionSlot, { opacity: subtitleIn }]}>
