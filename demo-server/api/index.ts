@@ -8,6 +8,7 @@ import { moduleEndpoints } from './modules';
 import { profileEndpoints } from './profile';
 import { timetableEndpoints } from './timetable';
 import { lessonPlanEndpoints } from './lessonPlan';
+import { teachersEndpoints } from './teachers';
 import { syllabusEndpoints } from './syllabus';
 
 /** Every module area's endpoints; a path may appear in one table only. */
@@ -21,5 +22,6 @@ export const endpointTables: readonly EndpointTable[] = [
   dailyAssignmentEndpoints,
   timetableEndpoints,
   lessonPlanEndpoints,
+  teachersEndpoints,
   syllabusEndpoints,
 ];

@@ -15,6 +15,7 @@ import { LoginScreen } from '@/features/login/LoginScreen';
 import { ModulePlaceholderScreen } from '@/features/placeholder/ModulePlaceholderScreen';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { SplashRoute } from '@/features/splash/SplashRoute';
+import { TeachersReviewsScreen } from '@/features/teachersReviews/TeachersReviewsScreen';
 import {
   SYLLABUS_LESSONS_ROUTE,
   SyllabusLessonsScreen,
@@ -52,6 +53,7 @@ const built: Partial<Record<TableRoute, ComponentType>> = {
   [Routes.lessonPlan]: LessonPlanScreen,
   [Routes.dailyAssignment]: DailyAssignmentScreen,
   [Routes.attendance]: AttendanceScreen,
+  [Routes.teachersReviews]: TeachersReviewsScreen,
   [Routes.syllabusStatus]: SyllabusStatusScreen,
 };
 

@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { requireSessionRole, studentsOf } from '../core/access';
+import {
+  ApiError,
+  field,
+  signedInEndpoint,
+  type EndpointTable,
+  type SignedInContext,
+} from '../core/endpoints';
+import { DATA_DIR, type DemoState, type Role } from '../state';
+
+export interface StaffRecord {
+  staff_id: string;
+  staff_name: string;
+  staff_surname: string;
+  employee_id: string;
+  /** null where the school never filled it in. */
+  contact_no: string | null;
+  email: string | null;
+}
+
+/** One period a teacher takes in a class, with the server's field names. */
+export interface StaffPeriod {
+  staff_id: string;
+  day: string;
+  time_from: string;
+  time_to: string;
+  subject_name: string;
+  type: string;
+  code: string;
+  room_no: string;
+}
+
+interface ClassSectionStaff {
+  /** The class-teacher assignment: its own id and the teacher's. */
+  class_teacher: { id: string; staff_id: string };
+  /** Everyone who teaches the class, whether or not the timetable has periods for them yet. */
+  staff: string[];
+  periods: StaffPeriod[];
+}
+
+export interface StaffRating {
+  staff_id: string;
+  user_id: string;
+  role: Role;
+  /** Text as this server stores it; older records hold a bare number. */
+  rate: string | number;
+  comment: string;
+}
+
+interface TeachersData {
+  staff: StaffRecord[];
+  /** Keyed "class_id-section_id". */
+  class_sections: Record<string, ClassSectionStaff>;
+  ratings: StaffRating[];
+}
+
+export const MAX_COMMENT_LENGTH = 1000;
+
+let sample: TeachersData | undefined;
+// Per server, so a rating through one test server never shows in another.
+const perServer = new WeakMap<DemoState, TeachersData>();
+
+/** This server's teachers and ratings, a fresh copy of data/teachers.json made on first use. */
+export function teachersOf(state: DemoState): TeachersData {
+  let data = perServer.get(state);
+  if (data === undefined) {
+    sample ??= JSON.parse(
+      readFileSync(path.join(DATA_DIR, 'teachers.json'), 'utf8'),
+    ) as TeachersData;
+    data = structuredClone(sample);
+    perServer.set(state, data);
+  }
+  return data;
+}
+
+/** Ratings belong to the account, so "user_id" must be the session's. */
+function requireOwnUserId(ctx: SignedInContext): string {
+  const userId = field(ctx.body, 'user_id').trim();
+  if (userId === '') throw new ApiError(400, 'Missing user_id.');
+  if (userId !== ctx.session.userId) {
+    throw new ApiError(403, "The user_id is not the signed-in account's.");
+  }
+  return userId;
+}
+
+/** The class and section asked for, provided one of the session's students is in it. */
+function requireOwnClassSection(ctx: SignedInContext): string {
+  const classId = field(ctx.body, 'class_id').trim();
+  const sectionId = field(ctx.body, 'section_id').trim();
+  if (classId === '' || sectionId === '')
+    throw new ApiError(400, 'Missing class_id or section_id.');
+  const own = studentsOf(ctx.state, ctx.session).some(
+    (s) => s.class_id === classId && s.section_id === sectionId,
+  );
+  if (!own) throw new ApiError(403, 'This class is not linked to your account.');
+  return `${classId}-${sectionId}`;
+}
+
+/** Teachers of every class the session's students are in: the ones its users may rate. */
+function ratableStaff(ctx: SignedInContext): Set<string> {
+  const data = teachersOf(ctx.state);
+  return new Set(
+    studentsOf(ctx.state, ctx.session).flatMap(
+      (s) => data.class_sections[`${s.class_id}-${s.section_id}`]?.staff ?? [],
+    ),
+  );
+}
+
+const byStaffId = (a: string, b: string) => Number(a) - Number(b) || a.localeCompare(b);
+
+const getTeachersList = signedInEndpoint((ctx) => {
+  const userId = requireOwnUserId(ctx);
+  const key = requireOwnClassSection(ctx);
+  const data = teachersOf(ctx.state);
+  const section = data.class_sections[key];
+  if (section === undefined) return { status: '1', result_list: [] };
+  const rows = [...section.staff]
+    .sort(byStaffId)
+    .map((id) => data.staff.find((s) => s.staff_id === id))
+    .filter((s) => s !== undefined)
+    .map((s) => ({
+      ...s,
+      class_teacher_id:
+        section.class_teacher.staff_id === s.staff_id ? section.class_teacher.id : '0',
+      rate:
+        data.ratings.find((r) => r.staff_id === s.staff_id && r.user_id === userId)?.rate ?? null,
+    }));
+  // Keyed by staff id, as the school sends it; like PHP, an empty list goes out as [].
+  const result_list =
+    rows.length === 0 ? [] : Object.fromEntries(rows.map((row) => [row.staff_id, row]));
+  return { status: '1', result_list };
+});
+
+const getTeacherSubject = signedInEndpoint((ctx) => {
+  const key = requireOwnClassSection(ctx);
+  const staffId = field(ctx.body, 'staff_id').trim();
+  if (staffId === '') throw new ApiError(400, 'Missing staff_id.');
+  const periods = teachersOf(ctx.state).class_sections[key]?.periods ?? [];
+  return { status: '1', result_list: periods.filter((p) => p.staff_id === staffId) };
+});
+
+/**
+ * One rating per account and teacher: a second one replaces the first, so the list always shows
+ * the account's latest opinion.
+ */
+const addStaffRating = signedInEndpoint((ctx) => {
+  const userId = requireOwnUserId(ctx);
+  const role = requireSessionRole(ctx, 'role');
+  const staffId = field(ctx.body, 'staff_id').trim();
+  const rateText = field(ctx.body, 'rate').trim();
+  const comment = field(ctx.body, 'comment').trim();
+  if (!ratableStaff(ctx).has(staffId)) {
+    return { status: '0', msg: 'This teacher does not teach your class.' };
+  }
+  const rate = rateText === '' ? NaN : Number(rateText);
+  if (!Number.isFinite(rate) || rate < 1 || rate > 5) {
+    return { status: '0', msg: 'The rating must be from 1 to 5.' };
+  }
+  if (comment === '') return { status: '0', msg: 'The comment is required.' };
+  if (comment.length > MAX_COMMENT_LENGTH) {
+    return { status: '0', msg: `The comment may be at most ${MAX_COMMENT_LENGTH} characters.` };
+  }
+  const ratings = teachersOf(ctx.state).ratings;
+  const stored = rate.toFixed(1);
+  const earlier = ratings.find((r) => r.staff_id === staffId && r.user_id === userId);
+  if (earlier !== undefined) {
+    earlier.rate = stored;
+    earlier.comment = comment;
+    return { status: '1', msg: 'Rating updated successfully.' };
+  }
+  ratings.push({ staff_id: staffId, user_id: userId, role, rate: stored, comment });
+  return { status: '1', msg: 'Rating added successfully.' };
+});
+
+export const teachersEndpoints: EndpointTable = {
+  'webservice/getTeachersList': getTeachersList,
+  'webservice/getTeacherSubject': getTeacherSubject,
+  'webservice/addStaffRating': addStaffRating,
+};

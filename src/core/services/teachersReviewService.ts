@@ -1,0 +1,141 @@
+import { ApiClient } from '@/core/network/apiClient';
+import { ServiceException } from '@/core/network/apiException';
+import {
+  asObject,
+  isObject,
+  objectList,
+  objects,
+  text,
+  toNumber,
+  type JsonObject,
+} from '@/core/network/lenientJson';
+import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+
+export const RATING_REQUIRED = 'Rating required';
+export const COMMENT_REQUIRED = 'Comment required';
+export const RATING_FAILED = 'Rating submit failed';
+
+export const MAX_STARS = 5;
+const UNRATED = new Set(['', '0', '0.0']);
+
+export class TeacherItem {
+  constructor(
+    readonly name: string,
+    readonly contactNo: string,
+    readonly email: string,
+    readonly classTeacherId: string,
+    readonly staffId: string,
+    /** The rating this user gave earlier, as the server sends it. */
+    readonly rate: string,
+  ) {}
+
+  static fromJson(json: unknown): TeacherItem {
+    const t = (key: string) => text(json, key);
+    return new TeacherItem(
+      `${t('staff_name')} ${t('staff_surname')} (${t('employee_id')})`,
+      t('contact_no'),
+      t('email'),
+      t('class_teacher_id'),
+      t('staff_id'),
+      t('rate'),
+    );
+  }
+
+  get rateValue(): number {
+    return toNumber(this.rate);
+  }
+
+  get hasRated(): boolean {
+    return !UNRATED.has(this.rate);
+  }
+
+  get isClassTeacher(): boolean {
+    return this.classTeacherId !== '' && this.classTeacherId !== '0';
+  }
+
+  get roleLabel(): string {
+    return this.isClassTeacher ? 'Class Teacher' : 'Subject Teacher';
+  }
+
+  get ratingLine(): string {
+    return this.hasRated ? `${this.rate} rated by you` : 'Not rated yet';
+  }
+
+  /** Stars drawn filled: the rate rounded half away from zero, kept within the five stars. */
+  get filledStars(): number {
+    const value = this.rateValue;
+    const rounded = Math.sign(value) * Math.round(Math.abs(value));
+    return Math.min(MAX_STARS, Math.max(0, rounded));
+  }
+}
+
+export class TeacherPeriod {
+  constructor(
+    readonly day: string,
+    readonly time: string,
+    readonly subject: string,
+    readonly roomNo: string,
+  ) {}
+
+  static fromJson(json: unknown): TeacherPeriod {
+    const t = (key: string) => text(json, key);
+    const code = t('code');
+    const subject = `${t('subject_name')} ${t('type')}`;
+    return new TeacherPeriod(
+      t('day'),
+      `${t('time_from')}-${t('time_to')}`,
+      code !== '' ? `${subject} (${code})` : subject,
+      t('room_no'),
+    );
+  }
+}
+
+/** The rating text the server takes: a star count written with one decimal, 4 → "4.0". */
+export function ratingText(stars: number): string {
+  const count = Number.isFinite(stars) ? Math.min(MAX_STARS, Math.max(0, Math.trunc(stars))) : 0;
+  return `${count}.0`;
+}
+
+/** Some servers key the teachers by staff id instead of listing them. */
+function teacherObjects(resultList: unknown): JsonObject[] {
+  if (Array.isArray(resultList)) return objects(resultList);
+  if (isObject(resultList)) return objects(Object.values(resultList));
+  return [];
+}
+
+export const TeachersService = {
+  /** The teachers of the child's class and section, with this user's earlier ratings. */
+  async getTeachers(): Promise<TeacherItem[]> {
+    const reply = await ApiClient.post('webservice/getTeachersList', {
+      class_id: await SessionManager.get(SessionKeys.classId),
+      section_id: await SessionManager.get(SessionKeys.sectionId),
+      user_id: await SessionManager.get(SessionKeys.userId),
+    });
+    return teacherObjects(asObject(reply).result_list).map((item) => TeacherItem.fromJson(item));
+  },
+
+  /** The periods a teacher takes in the child's class and section. */
+  async getTeacherSubject(staffId: string): Promise<TeacherPeriod[]> {
+    const reply = await ApiClient.post('webservice/getTeacherSubject', {
+      class_id: await SessionManager.get(SessionKeys.classId),
+      section_id: await SessionManager.get(SessionKeys.sectionId),
+      staff_id: staffId,
+    });
+    return objectList(reply, 'result_list').map((item) => TeacherPeriod.fromJson(item));
+  },
+
+  /** Checks the form before any request; the server's refusal is one message for all causes. */
+  async addStaffRating(comment: string, rating: string, staffId: string): Promise<void> {
+    if (UNRATED.has(rating)) throw new ServiceException(RATING_REQUIRED);
+    if (comment.trim() === '') throw new ServiceException(COMMENT_REQUIRED);
+    const reply = await ApiClient.post('webservice/addStaffRating', {
+      rate: rating,
+      comment,
+      staff_id: staffId,
+      user_id: await SessionManager.get(SessionKeys.userId),
+      role: await SessionManager.get(SessionKeys.role),
+    });
+    if (isObject(reply) && text(reply, 'status') === '1') return;
+    throw new ServiceException(RATING_FAILED);
+  },
+};
