@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { APP_TITLE } from '@/appTitle';
-import { AppTheme } from '@/core/theme/appTheme';
+import { AppTheme } from '@/core/theme/navigationTheme';
 import { AppRoutes } from '@/routes/appRoutes';
 
 import { navigationRef } from './appNavigation';

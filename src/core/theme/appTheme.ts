@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 /** The named colours that carry the app's identity; screens refer to them by these names. */
 export const Palette = {
   primaryViolet: '#6C3EF0',
@@ -21,18 +19,4 @@ export const BrandGradient = {
   colors: [Palette.brandGradientStart, Palette.brandGradientEnd] as const,
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
-};
-
-/** The light theme the navigation container installs; screens draw their own title bars. */
-export const AppTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: Palette.primaryViolet,
-    background: Palette.pageBackground,
-    card: Palette.pageBackground,
-    text: Palette.headingInk,
-    notification: Palette.primaryViolet,
-  },
 };

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
@@ -213,13 +212,29 @@ const Particles = memo(function Particles() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Plain views: the first screen loads without the drawing library.
   return (
-    <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {dots.map((dot, i) => {
         const { x, y } = particleAt(dot, t, width, height);
-        return <Circle key={i} cx={x} cy={y} r={dot.radius} fill="#FFFFFF" opacity={dot.opacity} />;
+        const size = dot.radius * 2;
+        return (
+          <View
+            key={i}
+            style={{
+              position: 'absolute',
+              left: x - dot.radius,
+              top: y - dot.radius,
+              width: size,
+              height: size,
+              borderRadius: dot.radius,
+              backgroundColor: '#FFFFFF',
+              opacity: dot.opacity,
+            }}
+          />
+        );
       })}
-    </Svg>
+    </View>
   );
 });
 
