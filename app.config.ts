@@ -9,7 +9,13 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'school.kestrova.tumela', supportsTablet: false },
   android: { package: 'school.kestrova.tumela' },
-  web: { bundler: 'metro', output: 'single', name: 'Kestrova Tumela App' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kestrova Tumela App',
+    favicon: './assets/images/logo.jpeg',
+    lang: 'en-US',
+  },
   plugins: ['expo-secure-store'],
 };
 

@@ -57,6 +57,7 @@ export function startApp() {
     // Every start goes through the splash, as on a phone, whatever address was reloaded.
     window.history.replaceState(null, '', '/');
     document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
   }
   return KestrovaTumelaApp;
 }
