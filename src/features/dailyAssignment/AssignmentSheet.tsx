@@ -144,7 +144,6 @@ export function AssignmentSheet({ subjects, item, onClose, onSaved }: Assignment
       ) : (
         <GradientButton label={editing ? 'Update' : 'Submit'} onPress={() => void _submit()} />
       )}
-      {/* The app's own toast layer lies beneath this modal sheet. */}
     </BottomSheet>
   );
 }

@@ -71,10 +71,8 @@ const card = (title: string) => {
   if (!node) throw new Error(`No card for ${title}`);
   return within(node);
 };
-// While a sheet is open its own toast layer shows the toast as well.
 const expectToast = async (text: string) => {
-  const shown = await screen.findAllByText(text);
-  expect(shown[0]).toBeOnTheScreen();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const chooseSubject = async (name: string) => {

@@ -102,7 +102,6 @@ export const _UploadSheet = function UploadSheet({
       ) : (
         <GradientButton label="Submit" onPress={() => void _submit()} />
       )}
-      {/* The app's own toast layer lies beneath this modal sheet. */}
     </BottomSheet>
   );
 };

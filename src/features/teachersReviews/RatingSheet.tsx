@@ -94,7 +94,6 @@ export const _RatingSheet = function RatingSheet({ teacher, onClose, onRated }: 
       ) : (
         <GradientButton label="Submit Rating" onPress={() => void _submit()} />
       )}
-      {/* The app's own toast layer lies beneath this modal sheet. */}
     </BottomSheet>
   );
 };

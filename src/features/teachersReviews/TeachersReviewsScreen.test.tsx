@@ -69,8 +69,7 @@ const cardNames = () =>
     .filter((text) => / \(T\d+\)$/.test(text));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const expectToast = async (text: string) => {
-  // While the sheet is open its own toast layer shows the toast as well.
-  expect((await screen.findAllByText(text))[0]).toBeOnTheScreen();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
 };
 const ratingRequests = () =>
   post.mock.calls.filter(([path]) => path === 'webservice/addStaffRating');
