@@ -1,4 +1,46 @@
-import { childrenOf, loadDemoState } from './state';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { AttendanceSettings } from './api/attendance';
+import type { AssignmentRecord } from './api/dailyAssignment';
+import type { HomeworkData } from './api/homework';
+import {
+  childrenOf,
+  DATA_DIR,
+  loadDemoState,
+  type Account,
+  type DashboardSettings,
+  type ModuleSettings,
+  type ProfileSettings,
+} from './state';
+
+// Each row is typed by its file's shape and handed the parsed JSON.
+const idsFrom = <T>(pick: (data: T) => string[]) => pick as (data: unknown) => string[];
+const none = idsFrom(() => []);
+
+// Where each data file names student ids; a new file needs its row, `none` if it names none.
+const STUDENT_IDS: Record<string, (data: unknown) => string[]> = {
+  'accounts.json': idsFrom((accounts: Account[]) =>
+    accounts.flatMap((a) => (a.role === 'student' ? [a.student_id] : [])),
+  ),
+  'attendance.json': idsFrom((data: AttendanceSettings) => [
+    ...Object.keys(data.day_wise),
+    ...Object.keys(data.subject_wise),
+  ]),
+  'dailyAssignment.json': idsFrom((data: { assignments: AssignmentRecord[] }) =>
+    data.assignments.map((a) => a.student_id),
+  ),
+  'dashboard.json': idsFrom((data: DashboardSettings) => Object.keys(data.summaries)),
+  'homework.json': idsFrom((data: HomeworkData) => data.student_homework.map((h) => h.student_id)),
+  'lessonPlan.json': none,
+  'modules.json': idsFrom((data: ModuleSettings) => Object.keys(data.student_overrides)),
+  'profile.json': idsFrom((data: ProfileSettings) => Object.keys(data.custom_field_values)),
+  'school.json': none,
+  'students.json': none,
+  'syllabus.json': none,
+  'teachers.json': none,
+  'timetable.json': none,
+};
 
 // The sample data is edited by hand as modules grow; these are the links every endpoint relies on.
 describe('sample data', () => {
@@ -55,6 +97,20 @@ describe('sample data', () => {
       expect(students).toContain(id);
       for (const name of Object.keys(values)) expect(state.profile.custom_fields).toContain(name);
     }
+  });
+
+  const files = readdirSync(DATA_DIR).filter((name) => name.endsWith('.json'));
+  const parsed = (file: string): unknown =>
+    JSON.parse(readFileSync(path.join(DATA_DIR, file), 'utf8'));
+
+  it('has a row in the student id table for every data file', () => {
+    expect(Object.keys(STUDENT_IDS).sort()).toEqual([...files].sort());
+  });
+
+  it.each(files)('parses %s, which names only students that exist', (file) => {
+    const students = new Set(ids(state.students));
+    const named = (STUDENT_IDS[file] ?? none)(parsed(file));
+    expect(named.filter((id) => !students.has(id))).toEqual([]);
   });
 
   it('starts every monthly event on a day that every month has', () => {
