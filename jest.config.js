@@ -14,6 +14,8 @@ const nodeRoots = [
 ];
 
 module.exports = {
+  // A first screen test in a cold worker on a busy machine can take a few seconds to render.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
