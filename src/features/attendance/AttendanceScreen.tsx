@@ -127,9 +127,11 @@ function _NavCircle({ icon, label, onPress }: NavCircleProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={{ color: 'rgba(30, 30, 45, 0.12)', borderless: true }}
-      style={styles.navCircle}
+      style={styles.navTarget}
     >
-      <MaterialIcons name={icon} size={22} color={Palette.headingInk} />
+      <View style={styles.navCircle}>
+        <MaterialIcons name={icon} size={22} color={Palette.headingInk} />
+      </View>
     </Pressable>
   );
 }
@@ -147,8 +149,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     boxShadow: '0px 8px 20px rgba(108, 62, 240, 0.06)',
   },
-  monthRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   monthTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: Palette.headingInk },
+  // The disc is 36; the tap area around it is the 44 a finger needs (hitSlop does nothing on web).
+  navTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   navCircle: {
     width: 36,
     height: 36,

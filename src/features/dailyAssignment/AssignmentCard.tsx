@@ -100,7 +100,6 @@ function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
       android_ripple={{ color: 'rgba(108,62,240,0.12)', borderless: true }}
       style={styles.iconButton}
     >
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     paddingLeft: 14,
-    paddingRight: 4,
+    paddingRight: 2,
     backgroundColor: Palette.lilacTile,
   },
   subject: {
@@ -135,7 +134,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: Palette.bannerInk,
   },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // A full 44 square: hitSlop does nothing on web.
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 14, gap: 6 },
   title: { fontSize: 16, fontWeight: '700', color: Palette.headingInk },
   description: { fontSize: 14, lineHeight: 20, color: Palette.bodyGrey },

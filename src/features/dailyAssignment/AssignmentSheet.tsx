@@ -20,6 +20,8 @@ import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { GradientBusyBox, GradientButton } from '@/core/widgets/GradientButton';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useShown } from '@/core/widgets/useShown';
+// The same picker as the homework hand-in, so the same words when it refuses a file.
+import { PICKER_FAILED_TEXT, WRONG_KIND_TEXT } from '@/features/homework/UploadSheet';
 import { SubjectDropdown } from './SubjectDropdown';
 
 export interface AssignmentSheetProps {
@@ -52,16 +54,14 @@ export function AssignmentSheet({ subjects, item, onClose, onSaved }: Assignment
     let result: PickResult;
     try {
       result = await pickFile(UPLOAD_EXTENSIONS);
-    } catch (error) {
+    } catch {
       // The previous choice stays; the user learns why nothing changed.
-      if (shown.current) showToast(failureText(error), { variant: 'error' });
+      if (shown.current) showToast(PICKER_FAILED_TEXT, { variant: 'error' });
       return;
     }
     if (!shown.current) return;
     if (result.status === 'picked') setFile(result.file);
-    else if (result.status === 'rejected') {
-      showToast(`Only ${UPLOAD_EXTENSIONS.join(', ')} files can be attached`);
-    }
+    else if (result.status === 'rejected') showToast(WRONG_KIND_TEXT, { variant: 'error' });
   };
 
   const _submit = async () => {

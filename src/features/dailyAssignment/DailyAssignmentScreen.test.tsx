@@ -12,6 +12,8 @@ import {
 import { ToastHost, hideToast } from '@/core/widgets/ToastHost';
 import { deferred } from '@/test-utils/deferred';
 
+import { WRONG_KIND_TEXT } from '@/features/homework/UploadSheet';
+
 import { DailyAssignmentScreen } from './DailyAssignmentScreen';
 
 jest.mock('@/navigation/appNavigation', () => ({ resetTo: jest.fn(), pushRoute: jest.fn() }));
@@ -76,8 +78,10 @@ const expectToast = async (text: string) => {
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const chooseSubject = async (name: string) => {
-  await fireEvent.press(screen.getByRole('combobox'));
+  await fireEvent.press(screen.getByRole('combobox', { expanded: false }));
+  expect(screen.getByRole('combobox', { expanded: true })).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('radio', { name }));
+  expect(screen.getByRole('combobox', { expanded: false })).toBeOnTheScreen();
 };
 
 beforeEach(async () => {
@@ -138,8 +142,11 @@ it('adds once with trimmed texts and the file, then reloads the list', async () 
   await fireEvent.changeText(screen.getByLabelText('Description'), ' Pendulum\n');
   await press('Attach File');
   await fireEvent.press(await screen.findByRole('button', { name: 'lab.pdf' }));
-  // Cancelling the second pick keeps the first file.
-  expect(pick).toHaveBeenCalledTimes(2);
+  // Cancelling the second pick keeps the first file; so does a file of another kind.
+  pick.mockResolvedValueOnce({ status: 'rejected', name: 'run.exe' });
+  await press('lab.pdf');
+  await expectToast(WRONG_KIND_TEXT);
+  expect(pick).toHaveBeenCalledTimes(3);
   expect(screen.getByRole('button', { name: 'lab.pdf' })).toBeOnTheScreen();
 
   const submit = screen.getByRole('button', { name: 'Submit' });
@@ -261,6 +268,20 @@ describe('delete', () => {
     expect(getAssignments).toHaveBeenCalledTimes(2);
     if (message !== '') expect(screen.getByRole('alert')).toHaveTextContent(message);
     else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks no second time while a delete is on its way', async () => {
+    const deleting = deferred<string>();
+    deleteAssignment.mockReturnValue(deleting.promise);
+    await renderScreen();
+    await askDelete();
+    await press('Yes');
+    await fireEvent.press(card('Leaf sketch').getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Delete this assignment?')).toBeNull();
+    deleting.resolve('');
+    await screen.findByText('Book report');
+    expect(deleteAssignment).toHaveBeenCalledTimes(1);
+    expect(getAssignments).toHaveBeenCalledTimes(2);
   });
 
   it('a failed delete says why and does not reload', async () => {

@@ -54,6 +54,7 @@ export function DailyAssignmentScreen() {
   const extrasLoad = useRef<Promise<Extras> | null>(null);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const sheets = useRef(0);
+  const deleting = useRef(false);
 
   useEffect(() => {
     const pending = _initExtras();
@@ -76,6 +77,8 @@ export function DailyAssignmentScreen() {
   };
 
   const _delete = async (item: AssignmentItem) => {
+    // The card stays until the reload; asking again meanwhile would send a second delete.
+    if (deleting.current) return;
     const answer = await confirm({
       title: 'Delete',
       message: 'Delete this assignment?',
@@ -83,7 +86,8 @@ export function DailyAssignmentScreen() {
       confirmLabel: 'Yes',
       destructive: true,
     });
-    if (answer !== true) return;
+    if (answer !== true || deleting.current) return;
+    deleting.current = true;
     try {
       const message = await DailyAssignmentService.deleteAssignment(item.id);
       if (!shown.current) return;
@@ -91,6 +95,8 @@ export function DailyAssignmentScreen() {
       void refresh();
     } catch (error) {
       if (shown.current) showToast(failureText(error), { variant: 'error' });
+    } finally {
+      deleting.current = false;
     }
   };
 

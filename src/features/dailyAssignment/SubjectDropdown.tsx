@@ -27,7 +27,7 @@ export function SubjectDropdown({ subjects, selectedId, hint, onSelect }: Subjec
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="combobox"
         accessibilityLabel={shown}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.field, open && styles.fieldOpen]}
       >
         <Text style={[styles.value, !selected && styles.hint]} numberOfLines={1}>

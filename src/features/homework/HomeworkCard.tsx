@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   actionBox: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   action: {
     flex: 1,
-    minHeight: 42,
+    minHeight: 44,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',

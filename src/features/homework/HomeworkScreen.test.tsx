@@ -121,6 +121,12 @@ describe('list and filters', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Science (SCI)' }));
     expect(getHomework).toHaveBeenLastCalledWith('pending', '83');
     expect(await screen.findByRole('button', { name: 'Subject: Science (SCI)' })).toBeOnTheScreen();
+    // Choosing the subject already shown loads it again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Subject: Science (SCI)' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Science (SCI)', checked: true }));
+    expect(getHomework).toHaveBeenCalledTimes(3);
+    expect(getHomework).toHaveBeenLastCalledWith('pending', '83');
+    expect(await screen.findByText('English (ENG)')).toBeOnTheScreen();
 
     getHomework.mockResolvedValue([]);
     await fireEvent.press(screen.getByRole('tab', { name: 'Evaluated' }));

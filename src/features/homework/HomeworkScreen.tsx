@@ -78,7 +78,15 @@ export function HomeworkScreen() {
           })}
         </View>
         {subjects.length > 0 ? (
-          <_SubjectPicker subjects={subjects} value={subjectId} onChange={setSubjectId} />
+          <_SubjectPicker
+            subjects={subjects}
+            value={subjectId}
+            onChange={(id) => {
+              // Choosing the subject already shown loads it afresh.
+              if (id === subjectId) void refresh();
+              else setSubjectId(id);
+            }}
+          />
         ) : null}
       </View>
       <ListStates<HomeworkItem[], HomeworkItem>
@@ -124,7 +132,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    minHeight: 42,
+    minHeight: 44,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',

@@ -18,6 +18,7 @@ export interface SubjectPickerProps {
   subjects: readonly HomeworkSubject[];
   /** A subject id; "" for all subjects. */
   value: string;
+  /** Runs for every choice, the one already shown too. */
   onChange: (value: string) => void;
 }
 
@@ -60,7 +61,7 @@ export const _SubjectPicker = function SubjectPicker({
                 key={`${option.value}-${index}`}
                 onPress={() => {
                   setOpen(false);
-                  if (option.value !== value) onChange(option.value);
+                  onChange(option.value);
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
