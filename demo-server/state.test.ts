@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { AttendanceSettings } from './api/attendance';
+import type { AttendanceFile } from './api/attendance';
 import type { AssignmentRecord } from './api/dailyAssignment';
 import type { HomeworkData } from './api/homework';
 import {
@@ -23,10 +23,11 @@ const STUDENT_IDS: Record<string, (data: unknown) => string[]> = {
   'accounts.json': idsFrom((accounts: Account[]) =>
     accounts.flatMap((a) => (a.role === 'student' ? [a.student_id] : [])),
   ),
-  'attendance.json': idsFrom((data: AttendanceSettings) => [
+  'attendance.json': idsFrom((data: AttendanceFile) => [
     ...Object.keys(data.day_wise),
     ...Object.keys(data.subject_wise),
   ]),
+  'catalogue.json': none,
   'dailyAssignment.json': idsFrom((data: { assignments: AssignmentRecord[] }) =>
     data.assignments.map((a) => a.student_id),
   ),

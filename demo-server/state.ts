@@ -12,9 +12,8 @@ export interface School {
   /** PHP-style pattern such as "d-m-Y", handed to the app as it is. */
   date_format: string;
   timezone: string;
+  /** The school year, April to March, written "2026-27". */
   session: string;
-  /** "0" when attendance is taken per day, "1" per period. */
-  attendence_type: string;
   /** File name under uploads/school_content/logo/app_logo/. */
   app_logo: string;
 }
@@ -108,8 +107,8 @@ export interface MonthlyEvent {
 
 export interface DashboardSettings {
   monthly_events: MonthlyEvent[];
-  /** Per student id, the counters the dashboard reply carries. */
-  summaries: Record<string, Record<string, string>>;
+  /** Per student id, the timeline counter; the homework one is counted from the homework. */
+  summaries: Record<string, { student_timeline_count: string }>;
 }
 
 export interface ProfileSettings {
@@ -121,6 +120,32 @@ export interface ProfileSettings {
   custom_field_values: Record<string, Record<string, string>>;
 }
 
+/** One subject of a class's subject group; modules name it by its id. */
+export interface CatalogueSubject {
+  /** The school's "subject_group_subject_id": unique across classes. */
+  id: string;
+  name: string;
+  /** "" where the school gave the subject no code. */
+  code: string;
+}
+
+export interface StaffRecord {
+  staff_id: string;
+  staff_name: string;
+  staff_surname: string;
+  employee_id: string;
+  /** null where the school never filled it in. */
+  contact_no: string | null;
+  email: string | null;
+}
+
+/** The subjects and staff every module names, so that no two modules can disagree about them. */
+export interface Catalogue {
+  /** Keyed "class_id-section_id", in the school's order. */
+  subjects: Record<string, CatalogueSubject[]>;
+  staff: StaffRecord[];
+}
+
 export interface DemoState {
   school: School;
   languages: Language[];
@@ -130,6 +155,7 @@ export interface DemoState {
   modules: ModuleSettings;
   dashboard: DashboardSettings;
   profile: ProfileSettings;
+  catalogue: Catalogue;
 }
 
 function readJson<T>(dataDir: string, file: string): T {
@@ -150,6 +176,7 @@ export function loadDemoState(dataDir: string = DATA_DIR): DemoState {
     modules: readJson<ModuleSettings>(dataDir, 'modules.json'),
     dashboard: readJson<DashboardSettings>(dataDir, 'dashboard.json'),
     profile: readJson<ProfileSettings>(dataDir, 'profile.json'),
+    catalogue: readJson<Catalogue>(dataDir, 'catalogue.json'),
   };
 }
 
@@ -169,6 +196,27 @@ export function currencyOf(state: DemoState, id: string): Currency {
 
 export function childrenOf(state: DemoState, parent: ParentAccount): Student[] {
   return state.students.filter((student) => student.parent_id === parent.id);
+}
+
+export function classSectionOf(student: Student): string {
+  return `${student.class_id}-${student.section_id}`;
+}
+
+export function subjectsOf(state: DemoState, classSection: string): CatalogueSubject[] {
+  return state.catalogue.subjects[classSection] ?? [];
+}
+
+/** Only a subject of the given class: an id of another class's subject finds nothing. */
+export function findSubject(
+  state: DemoState,
+  classSection: string,
+  id: string,
+): CatalogueSubject | undefined {
+  return subjectsOf(state, classSection).find((subject) => subject.id === id);
+}
+
+export function findStaff(state: DemoState, id: string | null): StaffRecord | undefined {
+  return state.catalogue.staff.find((staff) => staff.staff_id === id);
 }
 
 export function fullName(student: Student): string {

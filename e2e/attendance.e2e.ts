@@ -167,10 +167,10 @@ export const flows: Flow[] = [
       const now = new Date();
       await expectMonth(page, '3', { year: now.getFullYear(), index: now.getMonth() });
       for (const text of [
-        'Mathematics(MAT10)',
-        '08:30-09:15  •  Room 204',
-        'History',
-        '11:15-12:00  •  Dentist appointment, note from parent',
+        'Physics(PHY)',
+        '08:00 AM-08:45 AM  •  Room Lab 1',
+        'Library',
+        '08:00 AM-08:45 AM  •  Dentist appointment, note from parent',
         'LATE (EXCUSED)',
         'ABSENT',
       ]) {

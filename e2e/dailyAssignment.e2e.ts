@@ -27,7 +27,7 @@ function card(page: Page, title: string) {
     .locator('div')
     .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ has: page.getByText('Submission Date:') })
-    .filter({ has: page.getByText(/\([A-Z]+\)$/) })
+    .filter({ has: page.getByText(/\([A-Z0-9]+\)$/) })
     .last();
 }
 
@@ -81,10 +81,10 @@ export const flows: Flow[] = [
         await ctx.shot('add-needs-subject');
 
         await page.getByRole('combobox', { name: 'Select Subject *' }).click();
-        await expectVisible(page.getByRole('radio', { name: 'Science (SCI)' }), 'the subjects');
+        await expectVisible(page.getByRole('radio', { name: 'Science (086)' }), 'the subjects');
         await ctx.shot('subject-dropdown');
-        await page.getByRole('radio', { name: 'Science (SCI)' }).click();
-        await expectVisible(page.getByRole('combobox', { name: 'Science (SCI)' }), 'the choice');
+        await page.getByRole('radio', { name: 'Science (086)' }).click();
+        await expectVisible(page.getByRole('combobox', { name: 'Science (086)' }), 'the choice');
         await page.getByPlaceholder('Title *', { exact: true }).fill('Volcano model');
         await page.getByPlaceholder('Description', { exact: true }).fill('Built from clay.');
         const chooser = page.waitForEvent('filechooser');
@@ -98,7 +98,7 @@ export const flows: Flow[] = [
         await expectHidden(heading(page, 'Add Assignment'), 'the add sheet');
         const added = card(page, 'Volcano model');
         await expectVisible(added, 'the new assignment');
-        await expectVisible(added.getByText('Science (SCI)'), 'its subject');
+        await expectVisible(added.getByText('Science (086)'), 'its subject');
         await expectVisible(added.getByText('Evaluation Date: Pending'), 'its open state');
         await ctx.shot('after-add');
 
@@ -118,7 +118,7 @@ export const flows: Flow[] = [
         await expectAtRest(heading(page, 'Edit Assignment'), 'the sheet "Edit Assignment"');
         const title = page.getByPlaceholder('Title *', { exact: true });
         expectEqual(await title.inputValue(), 'Volcano model', 'the title field');
-        await expectVisible(page.getByRole('combobox', { name: 'Science (SCI)' }), 'the subject');
+        await expectVisible(page.getByRole('combobox', { name: 'Science (086)' }), 'the subject');
         await expectVisible(button(page, 'Attach File'), 'an empty attach button');
         await ctx.shot('edit-sheet');
         await title.fill('Volcano model in clay');

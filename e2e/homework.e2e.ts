@@ -99,7 +99,7 @@ export const flows: Flow[] = [
         await expectPath(page, '/homework');
         await expectVisible(heading(page, 'Homework'), 'the title "Homework"');
         await expectTabSelected(page, 'Pending');
-        const essay = card(page, 'English (ENG)', 'Write a 300-word essay');
+        const essay = card(page, 'English (184)', 'Write a 300-word essay');
         await expectVisible(essay, 'the pending essay');
         // Tags gone, the line break kept, "&amp;" decoded.
         await expectVisible(
@@ -109,9 +109,9 @@ export const flows: Flow[] = [
           'the stripped description',
         );
         await expectVisible(essay.getByText('Pending', { exact: true }), 'the red badge');
-        await expectVisible(essay.getByText('Created By: Priya Nair (EMP104)'), 'the creator');
+        await expectVisible(essay.getByText('Created By: Inès Laurent (KIS-T031)'), 'the creator');
         await expectVisible(
-          card(page, 'Social Studies and Environmental Awareness (SSE)', /Café-style/),
+          card(page, 'Social Studies and Environmental Awareness (087)', /Café-style/),
           'the repaired double-encoded text',
         );
         await expectVisible(button(page, 'Subject: All Subjects'), 'the subject drop-down');
@@ -119,7 +119,7 @@ export const flows: Flow[] = [
 
         await tab(page, 'Submitted').click();
         await expectTabSelected(page, 'Submitted');
-        const eye = card(page, 'Science (SCI)', /parts of the eye – cornea/);
+        const eye = card(page, 'Science (086)', /parts of the eye – cornea/);
         await expectVisible(eye, 'the submitted worksheet, its dash repaired');
         await expectVisible(eye.getByText('Submitted', { exact: true }), 'the amber badge');
         await ctx.shot('submitted');
@@ -138,14 +138,14 @@ export const flows: Flow[] = [
 
         await tab(page, 'Evaluated').click();
         await expectTabSelected(page, 'Evaluated');
-        const revision = card(page, 'Mathematics (MAT)', 'Chapter 4 revision sheet');
+        const revision = card(page, 'Mathematics (041)', 'Chapter 4 revision sheet');
         await expectVisible(revision.getByText('Marks: 18 / 20'), 'the marks');
         await expectVisible(
           revision.getByText('Note: Neat work – check question 7 again.'),
           'note',
         );
         expectEqual(await revision.getByRole('button').count(), 0, 'buttons of an evaluated card');
-        const poem = card(page, 'English (ENG)', 'Daffodils');
+        const poem = card(page, 'English (184)', 'Daffodils');
         expectEqual(await poem.getByText(/^Evaluation Date/).count(), 0, 'an undated evaluation');
         await expectVisible(poem.getByRole('button', { name: 'Download' }), 'its document');
         await ctx.shot('evaluated');
@@ -153,16 +153,16 @@ export const flows: Flow[] = [
         await button(page, 'Subject: All Subjects').click();
         await expectAtRest(heading(page, 'Select Subject'), 'the subject sheet');
         await ctx.shot('subject-sheet');
-        await page.getByRole('radio', { name: 'Mathematics (MAT)', exact: true }).click();
+        await page.getByRole('radio', { name: 'Mathematics (041)', exact: true }).click();
         await expectHidden(heading(page, 'Select Subject'), 'the subject sheet');
-        await expectVisible(button(page, 'Subject: Mathematics (MAT)'), 'the chosen subject');
+        await expectVisible(button(page, 'Subject: Mathematics (041)'), 'the chosen subject');
         await expectHidden(poem, 'the English homework');
         await expectVisible(revision, 'the Mathematics homework');
         await ctx.shot('evaluated-mathematics');
 
         // The subject stays when the state changes.
         await tab(page, 'Pending').click();
-        const exercise = card(page, 'Mathematics (MAT)', 'Exercise 5.2');
+        const exercise = card(page, 'Mathematics (041)', 'Exercise 5.2');
         await expectVisible(exercise, 'the pending Mathematics homework');
         await expectHidden(essay, 'the English homework');
         await ctx.shot('pending-mathematics');
@@ -205,7 +205,7 @@ export const flows: Flow[] = [
         expectEqual(await back.text(), WORK, 'the handed-in file served back');
 
         await tab(page, 'Submitted').click();
-        const handedIn = card(page, 'Mathematics (MAT)', 'Exercise 5.2');
+        const handedIn = card(page, 'Mathematics (041)', 'Exercise 5.2');
         await expectVisible(handedIn.getByText('Submitted', { exact: true }), 'the new state');
         await expectVisible(handedIn.getByRole('button', { name: 'Submit' }), 'a hand-in again');
         await ctx.shot('submitted-mathematics');

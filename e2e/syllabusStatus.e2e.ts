@@ -69,7 +69,11 @@ export const flows: Flow[] = [
       const art = card(page, 'Art & Craft');
       await art.scrollIntoViewIfNeeded();
       expectEqual(await colourOf(page, '125% Completed'), AMBER, 'the colour of 125 %');
-      expectEqual(await barOf(page, 'Social Studies (087)'), [100, VIOLET], 'the full bar');
+      expectEqual(
+        await barOf(page, 'Social Studies and Environmental Awareness (087)'),
+        [100, VIOLET],
+        'the full bar',
+      );
       expectEqual(await barOf(page, 'Computer Science (165)'), [0, VIOLET], 'the empty bar');
       await expectVisible(page.getByText('Art & Craft', { exact: true }), 'the bare name');
       await ctx.shot('subjects-further-down');
@@ -96,7 +100,7 @@ export const flows: Flow[] = [
       await crops.click();
       expectEqual(await crops.getAttribute('aria-expanded'), 'true', 'the lesson open');
       await expectVisible(
-        page.getByText('Completed on 09-07-2025', { exact: true }),
+        page.getByText('Completed on 08-07-2026', { exact: true }),
         'the date of a topic',
       );
       expectEqual(await page.getByRole('img', { name: 'Done', exact: true }).count(), 3, 'done');

@@ -48,12 +48,13 @@ describe('attendanceReply', () => {
     const lena = attendanceReply(settings, '3', 2026, 2, today);
     expect(lena.attendence_type).toBe('1');
     expect(lena.data).toHaveLength(6);
+    // The periods of her class's week, as its timetable has them.
     expect(lena.data[0]).toEqual({
-      name: 'Mathematics',
-      code: 'MAT10',
-      time_from: '08:30',
-      time_to: '09:15',
-      room_no: '204',
+      name: 'Physics',
+      code: 'PHY',
+      time_from: '08:00 AM',
+      time_to: '08:45 AM',
+      room_no: 'Lab 1',
       type: 'Present',
       remark: '',
     });

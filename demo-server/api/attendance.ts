@@ -4,7 +4,8 @@ import path from 'node:path';
 import { requireOwnStudent } from '../core/access';
 import { requireDate } from '../core/dates';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { DATA_DIR } from '../state';
+import { classSectionOf, DATA_DIR, loadDemoState } from '../state';
+import { classWeekOf, loadTimetable, periodsOfWeek } from './timetable';
 
 export interface DayWiseSettings {
   /** Statuses handed out over a month's school days in turn, shifted from month to month. */
@@ -23,23 +24,60 @@ export interface PeriodRecord {
   remark: string;
 }
 
-export interface AttendanceSettings {
+export type PeriodMark = Pick<PeriodRecord, 'type' | 'remark'>;
+
+/** data/attendance.json as written. */
+export interface AttendanceFile {
   /** How many months before the current one still have records. */
   months_kept: number;
   /** Per student id, for children whose class takes attendance per day. */
   day_wise: Record<string, DayWiseSettings>;
-  /** Per student id, for children whose class takes attendance per period. */
+  /**
+   * Per student id, for children whose class takes attendance per period: one mark per period
+   * of the class's timetable week, Monday first, so that the periods are always the timetable's.
+   */
+  subject_wise: Record<string, { marks: PeriodMark[] }>;
+}
+
+export interface AttendanceSettings extends Omit<AttendanceFile, 'subject_wise'> {
   subject_wise: Record<string, { periods: PeriodRecord[] }>;
 }
 
 export function loadAttendanceSettings(dataDir: string = DATA_DIR): AttendanceSettings {
-  return JSON.parse(
+  const file = JSON.parse(
     readFileSync(path.join(dataDir, 'attendance.json'), 'utf8'),
-  ) as AttendanceSettings;
+  ) as AttendanceFile;
+  const { students } = loadDemoState(dataDir);
+  const timetable = loadTimetable(dataDir);
+  const subjectWise = Object.entries(file.subject_wise).map(([id, { marks }]) => {
+    const student = students.find((s) => s.id === id);
+    if (student === undefined) throw new Error(`attendance.json: no student ${id}`);
+    const periods = periodsOfWeek(classWeekOf(classSectionOf(student), timetable));
+    if (periods.length !== marks.length) {
+      throw new Error(
+        `attendance.json: student ${id} has ${marks.length} marks for ${periods.length} periods`,
+      );
+    }
+    const records = periods.map(({ subject_name, ...period }, i) => ({
+      name: subject_name,
+      ...period,
+      ...marks[i],
+    }));
+    return [id, { periods: records }];
+  });
+  return { ...file, subject_wise: Object.fromEntries(subjectWise) };
 }
 
 // Read-only sample data: one copy serves every server.
 const settings = loadAttendanceSettings();
+
+/**
+ * "1" when the child's class takes attendance per period, else "0". Real schools have one mode;
+ * the demo keeps one per child so that both kinds can be seen.
+ */
+export function attendanceModeOf(studentId: string): string {
+  return settings.subject_wise[studentId] !== undefined ? '1' : '0';
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -73,7 +73,7 @@ describe('webservice/getdailyassignment', () => {
     expect(ids(aarav)).toEqual(['9003', '9002', '9001', '9004']);
     expect(aarav[2]).toMatchObject({
       subject_name: 'Mathematics',
-      subject_code: 'MAT',
+      subject_code: '041',
       evaluation_date: '2026-12-04',
       attachment: 'fractions-practice.txt',
     });

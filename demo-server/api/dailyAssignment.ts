@@ -8,8 +8,7 @@ import {
   type EndpointTable,
   type SignedInContext,
 } from '../core/endpoints';
-import { DATA_DIR, type DemoState, type Student } from '../state';
-import { homeworkOf } from './homework';
+import { classSectionOf, DATA_DIR, findSubject, type DemoState, type Student } from '../state';
 
 /** A piece of work a student recorded; the teacher fills in the evaluation and the remark. */
 export interface AssignmentRecord {
@@ -55,17 +54,8 @@ export function assignmentsOf(state: DemoState): AssignmentData {
   return data;
 }
 
-/** The subjects of the student's class and section, as the subject list serves them. */
-function subjectsOf(state: DemoState, student: Student) {
-  return homeworkOf(state).subjects.filter(
-    (s) => s.class_id === student.class_id && s.section_id === student.section_id,
-  );
-}
-
-function row(state: DemoState, record: AssignmentRecord) {
-  const subject = homeworkOf(state).subjects.find(
-    (s) => s.subject_group_subjects_id === record.subject_group_subject_id,
-  );
+function row(state: DemoState, student: Student, record: AssignmentRecord) {
+  const subject = findSubject(state, classSectionOf(student), record.subject_group_subject_id);
   return { ...record, subject_name: subject?.name ?? '', subject_code: subject?.code ?? '' };
 }
 
@@ -96,7 +86,7 @@ const getAssignments = signedInEndpoint((ctx) => {
     .assignments.filter((a) => a.student_id === student.id)
     // Newest first, as the school lists them.
     .sort((a, b) => b.date.localeCompare(a.date) || Number(b.id) - Number(a.id))
-    .map((a) => row(ctx.state, a));
+    .map((a) => row(ctx.state, student, a));
   return { dailyassignment };
 });
 
@@ -116,7 +106,7 @@ const addOrEdit = signedInEndpoint(async (ctx) => {
   if (existing !== undefined && existing.evaluation_date !== '') {
     return { status: '0', msg: 'This assignment has already been evaluated.' };
   }
-  if (!subjectsOf(ctx.state, student).some((s) => s.subject_group_subjects_id === subjectId)) {
+  if (findSubject(ctx.state, classSectionOf(student), subjectId) === undefined) {
     return refusal('Please choose one of your subjects.');
   }
   if (title === '') return refusal('The Title field is required.');

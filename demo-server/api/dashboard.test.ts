@@ -29,12 +29,13 @@ const dates = (events: Json[]) =>
   events.map((event) => [event.title, event.start_date, event.end_date]);
 
 describe('webservice/dashboard', () => {
+  // The homework counter is the student's pending homework; the attendance mode the child's.
   it.each([
-    ['student', '1', '8', '2', '3'],
-    ['parent', '2', '5', '1', '1'],
-    ['parent2', '3', '10', '1', '4'],
-    ['parent2', '4', '6', '3', '0'],
-  ] as const)('answers %s for student %s', async (who, id, classId, sectionId, homework) => {
+    ['student', '1', '8', '2', '0', '4'],
+    ['parent', '2', '5', '1', '0', '1'],
+    ['parent2', '3', '10', '1', '1', '1'],
+    ['parent2', '4', '6', '3', '0', '0'],
+  ] as const)('answers %s for student %s', async (who, id, classId, sectionId, mode, homework) => {
     const reply = await t.post(
       'webservice/dashboard',
       dashboardBody(who, id),
@@ -45,7 +46,7 @@ describe('webservice/dashboard', () => {
     expect(summary).toEqual({
       class_id: classId,
       section_id: sectionId,
-      attendence_type: '0',
+      attendence_type: mode,
       student_homework_count: homework,
       student_timeline_count: expect.stringMatching(/^\d+$/),
     });

@@ -2,6 +2,8 @@ import { requireOwnStudent, requireSessionRole } from '../core/access';
 import { DAY_MS, isoDate, requireDate } from '../core/dates';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
 import { currencyOf, type MonthlyEvent } from '../state';
+import { attendanceModeOf } from './attendance';
+import { pendingHomeworkCount } from './homework';
 
 // Enough for any month or school year; longer ranges would only make the reply grow.
 const MAX_RANGE_DAYS = 366;
@@ -55,11 +57,11 @@ const dashboard = signedInEndpoint((ctx) => {
   return {
     class_id: student.class_id,
     section_id: student.section_id,
-    attendence_type: ctx.state.school.attendence_type,
+    attendence_type: attendanceModeOf(student.id),
     public_events: eventsBetween(monthly_events, from, to),
-    student_homework_count: '0',
-    student_timeline_count: '0',
-    ...summaries[student.id],
+    // Counted, so that the badge agrees with the homework list and drops with each hand-in.
+    student_homework_count: String(pendingHomeworkCount(ctx.state, student)),
+    student_timeline_count: summaries[student.id]?.student_timeline_count ?? '0',
   };
 });
 

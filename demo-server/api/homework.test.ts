@@ -77,16 +77,25 @@ describe('webservice/getHomework', () => {
     const [evaluated, undated] = await homework('student', '1', 'evaluated');
     expect(evaluated).toMatchObject({
       subject_name: 'Mathematics',
-      subject_code: 'MAT',
+      subject_code: '041',
       marks: '20',
+      created_by_name: 'Priya',
+      created_by_surname: 'Nair',
+      created_by_employee_id: 'KIS-T014',
       evaluation_marks: '18',
-      evaluated_by: 'Tomas Varga',
+      evaluated_by: 'Priya Nair',
       evaluation_date: '2026-12-07',
     });
     expect(evaluated).not.toHaveProperty('class_id');
+    expect(evaluated).not.toHaveProperty('staff_id');
     expect(undated).toMatchObject({ evaluation_date: '0000-00-00', document: 'reading-log.txt' });
     const hindi = (await homework('student', '1', 'pending', '84'))[0];
-    expect(hindi).toMatchObject({ id: '803', created_by_name: null, status: 'pending' });
+    expect(hindi).toMatchObject({
+      id: '803',
+      created_by_name: null,
+      created_by_employee_id: null,
+      status: 'pending',
+    });
   });
 
   it.each([
@@ -129,7 +138,7 @@ describe('webservice/getHomework', () => {
 
 describe('webservice/getstudentsubject', () => {
   it.each([
-    ['student', '1', ['ENG', 'MAT', 'SCI', 'HIN', 'SSE']],
+    ['student', '1', ['184', '041', '086', '085', '087', '165', '', '', 'PE']],
     ['parent2', '4', ['MAT']],
   ] as const)('lists the subjects of %s child %s', async (who, id, codes) => {
     const reply = await t.post(

@@ -3,15 +3,15 @@ import path from 'node:path';
 
 import { requireOwnStudent } from '../core/access';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { DATA_DIR, type DemoState, type Student } from '../state';
-
-export interface HomeworkSubjectRecord {
-  subject_group_subjects_id: string;
-  class_id: string;
-  section_id: string;
-  name: string;
-  code: string;
-}
+import {
+  classSectionOf,
+  DATA_DIR,
+  findStaff,
+  findSubject,
+  subjectsOf,
+  type DemoState,
+  type Student,
+} from '../state';
 
 /** Homework as a teacher set it for one class and section. */
 export interface HomeworkRecord {
@@ -26,9 +26,8 @@ export interface HomeworkRecord {
   marks: string;
   /** File name of the teacher's attachment under uploads/homework/, "" for none. */
   document: string;
-  created_by_name: string | null;
-  created_by_surname: string | null;
-  created_by_employee_id: string | null;
+  /** The teacher who set it, of data/catalogue.json; null where the school lost the link. */
+  staff_id: string | null;
 }
 
 export type HomeworkStatus = 'pending' | 'submitted' | 'evaluated';
@@ -49,7 +48,6 @@ export interface StudentHomework {
 }
 
 export interface HomeworkData {
-  subjects: HomeworkSubjectRecord[];
   homework: HomeworkRecord[];
   student_homework: StudentHomework[];
 }
@@ -85,14 +83,16 @@ function handInOf(data: HomeworkData, student: Student, homeworkId: string) {
   );
 }
 
-function row(data: HomeworkData, student: Student, homework: HomeworkRecord) {
-  const subject = data.subjects.find(
-    (s) => s.subject_group_subjects_id === homework.subject_group_subject_id,
-  );
+function row(state: DemoState, data: HomeworkData, student: Student, homework: HomeworkRecord) {
+  const subject = findSubject(state, classSectionOf(student), homework.subject_group_subject_id);
+  const teacher = findStaff(state, homework.staff_id);
   const handIn = handInOf(data, student, homework.id);
-  const { class_id: _class, section_id: _section, ...fields } = homework;
+  const { class_id: _class, section_id: _section, staff_id: _staff, ...fields } = homework;
   return {
     ...fields,
+    created_by_name: teacher?.staff_name ?? null,
+    created_by_surname: teacher?.staff_surname ?? null,
+    created_by_employee_id: teacher?.employee_id ?? null,
     subject_name: subject?.name ?? '',
     subject_code: subject?.code ?? '',
     status: handIn?.status ?? 'pending',
@@ -103,6 +103,15 @@ function row(data: HomeworkData, student: Student, homework: HomeworkRecord) {
     evaluation_marks: handIn?.evaluation_marks ?? '',
     evaluation_date: handIn?.evaluation_date ?? '0000-00-00',
   };
+}
+
+/** What the dashboard counts: the class's homework this student has not handed in. */
+export function pendingHomeworkCount(state: DemoState, student: Student): number {
+  const data = homeworkOf(state);
+  return data.homework.filter(
+    (h) =>
+      sameClass(h, student) && (handInOf(data, student, h.id)?.status ?? 'pending') === 'pending',
+  ).length;
 }
 
 const getHomework = signedInEndpoint((ctx) => {
@@ -116,7 +125,7 @@ const getHomework = signedInEndpoint((ctx) => {
   const homeworklist = data.homework
     .filter((h) => sameClass(h, student))
     .filter((h) => subjectId === '' || h.subject_group_subject_id === subjectId)
-    .map((h) => row(data, student, h))
+    .map((h) => row(ctx.state, data, student, h))
     .filter((h) => status === '' || h.status === status)
     // Newest first, as the school lists them.
     .sort((a, b) => b.homework_date.localeCompare(a.homework_date) || Number(b.id) - Number(a.id));
@@ -125,13 +134,11 @@ const getHomework = signedInEndpoint((ctx) => {
 
 const getSubjects = signedInEndpoint((ctx) => {
   const student = requireOwnStudent(ctx);
-  const subjectlist = homeworkOf(ctx.state)
-    .subjects.filter((s) => sameClass(s, student))
-    .map(({ subject_group_subjects_id, name, code }) => ({
-      subject_group_subjects_id,
-      name,
-      code,
-    }));
+  const subjectlist = subjectsOf(ctx.state, classSectionOf(student)).map(({ id, name, code }) => ({
+    subject_group_subjects_id: id,
+    name,
+    code,
+  }));
   return { subjectlist };
 });
 

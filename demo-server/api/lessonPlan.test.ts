@@ -68,7 +68,7 @@ describe('webservice/getlessonplan', () => {
       Tuesday: [null, '503', null],
       Wednesday: ['504', null, null],
       Thursday: ['505', null, null],
-      Friday: [null, '506', null],
+      Friday: [null, '506', null, null],
       Saturday: [],
       Sunday: [],
     });

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { requireOwnStudent, studentsOf } from '../core/access';
 import { DAY_MS, isoDate, requireDate } from '../core/dates';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { DATA_DIR } from '../state';
-import { WEEK_DAYS, classSectionOf, classWeekOf, type WeekDay } from './timetable';
+import { classSectionOf, DATA_DIR } from '../state';
+import { WEEK_DAYS, classWeekOf, type WeekDay } from './timetable';
 
 /** A teacher's plan for one period, placed by weeks from the current one so it never ages. */
 interface SyllabusEntry {
@@ -63,7 +63,7 @@ const lessonPlan = signedInEndpoint((ctx) => {
     throw new ApiError(400, 'The dates span more than a week.');
   }
   const section = classSectionOf(student);
-  const classWeek = classWeekOf(student);
+  const classWeek = classWeekOf(section);
   const monday = currentMonday().getTime();
   const timetable: Record<string, object[]> = Object.fromEntries(WEEK_DAYS.map((d) => [d, []]));
   for (let time = from.getTime(); time <= to.getTime(); time += DAY_MS) {
@@ -92,7 +92,7 @@ const syllabus = signedInEndpoint((ctx) => {
   if (student === undefined || entry === undefined) {
     throw new ApiError(404, 'No such syllabus entry.');
   }
-  const period = classWeekOf(student)[entry.day]?.[entry.period];
+  const period = classWeekOf(entry.class_section)[entry.day]?.[entry.period];
   const date = new Date(
     currentMonday().getTime() + entry.week * WEEK_MS + WEEK_DAYS.indexOf(entry.day) * DAY_MS,
   );

@@ -42,7 +42,7 @@ describe('webservice/getStudentProfile', () => {
       student_fields: fields,
       custom_fields: custom,
     } = await profile(who, id);
-    expect(record).toMatchObject({ id, firstname, image, session: '2025-26' });
+    expect(record).toMatchObject({ id, firstname, image, session: '2026-27' });
     // Every value is text; a missing parent link included.
     expect(Object.values(record).every((value) => typeof value === 'string')).toBe(true);
     expect(Object.keys(custom)).toEqual([

@@ -34,8 +34,8 @@ describe('webservice/getsyllabussubjects', () => {
     const { status, json } = await subjects('student', { student_id: '1' });
     expect(status).toBe(200);
     expect(json.subjects[0]).toEqual({
-      id: '81',
-      subject_group_subject_id: '301',
+      id: '601',
+      subject_group_subject_id: '82',
       subject_name: 'Mathematics',
       subject_code: '041',
       total_complete: '5',
@@ -46,7 +46,7 @@ describe('webservice/getsyllabussubjects', () => {
       ['Science', '086', '3', '8'],
       ['English', '184', '6', '6'],
       ['Hindi', '085', '0', '5'],
-      ['Social Studies', '087', '10', '8'],
+      ['Social Studies and Environmental Awareness', '087', '10', '8'],
       ['Computer Science', '165', '0', '0'],
       ['Art & Craft', '', '1', '2'],
     ]);
@@ -77,7 +77,7 @@ describe('webservice/getsyllabussubjects', () => {
 
 describe('webservice/getSubjectsLessons', () => {
   it('answers a bare list of lessons with their topics and counts', async () => {
-    const { status, json } = await lessons('student', '81', '301');
+    const { status, json } = await lessons('student', '601', '82');
     expect(status).toBe(200);
     expect(Array.isArray(json)).toBe(true);
     expect(json.map((l: Json) => [l.name, l.total_complete, l.total])).toEqual([
@@ -89,46 +89,46 @@ describe('webservice/getSubjectsLessons', () => {
       {
         name: 'Solving equations with variables on both sides',
         status: '1',
-        complete_date: '04-08-2025',
+        complete_date: '03-08-2026',
       },
       { name: 'Transposing terms', status: '0', complete_date: null },
     ]);
   });
 
   it('shows lessons over 100 %, without topics, and a topic done without a date', async () => {
-    const social = await lessons('student', '85', '305');
+    const social = await lessons('student', '605', '85');
     expect(social.json.map((l: Json) => [l.total_complete, l.total])).toEqual([
       ['5', '4'],
       ['5', '4'],
     ]);
-    const art = await lessons('student', '87', '307');
+    const art = await lessons('student', '607', '87');
     expect(art.json[1]).toEqual({
       name: 'Clay Modelling',
       total_complete: '0',
       total: '0',
       topics: [],
     });
-    const english = await lessons('student', '83', '303');
+    const english = await lessons('student', '603', '81');
     expect(english.json[0].topics[1]).toEqual({
       name: 'Letters as a narrative device',
       status: '1',
       complete_date: '',
     });
-    const science = await lessons('student', '82', '302');
+    const science = await lessons('student', '602', '83');
     expect(science.json[1].topics[1].name).toBe('Newtonâ€™s first law');
   });
 
   it("gives a parent the lessons of each child's subjects, and an empty subject none", async () => {
-    expect((await lessons('parent2', '102', '402')).json[0].name).toBe('La vie quotidienne');
-    expect(await lessons('parent', '53', '203')).toEqual({ status: 200, json: [] });
+    expect((await lessons('parent2', '622', '102')).json[0].name).toBe('La vie quotidienne');
+    expect(await lessons('parent', '613', '53')).toEqual({ status: 200, json: [] });
   });
 
   it.each<[string, Who, string, string, number]>([
-    ["another class's subject", 'parent', '81', '301', 404],
-    ['a subject key that does not match its id', 'student', '81', '302', 404],
-    ['an unknown subject', 'student', '999', '301', 404],
-    ['no class-section key', 'student', '', '301', 400],
-    ['no subject key', 'student', '81', ' ', 400],
+    ["another class's subject", 'parent', '601', '82', 404],
+    ['a subject key that does not match its id', 'student', '601', '83', 404],
+    ['an unknown subject', 'student', '999', '82', 404],
+    ['no class-section key', 'student', '', '82', 400],
+    ['no subject key', 'student', '601', ' ', 400],
   ])('refuses %s', async (_name, who, id, subjectId, status) => {
     const reply = await lessons(who, id, subjectId);
     expect(reply.status).toBe(status);

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { requireOwnStudent, studentsOf } from '../core/access';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { DATA_DIR, type Student } from '../state';
+import { classSectionOf, DATA_DIR, findSubject } from '../state';
 
 interface Topic {
   name: string;
@@ -28,9 +28,8 @@ interface Subject {
   id: string;
   /** "class_id-section_id". */
   class_section: string;
+  /** A subject of the class in data/catalogue.json, which gives its name and code. */
   subject_group_subject_id: string;
-  subject_name: string;
-  subject_code: string;
   lessons: Lesson[];
 }
 
@@ -38,8 +37,6 @@ interface Subject {
 const data = JSON.parse(readFileSync(path.join(DATA_DIR, 'syllabus.json'), 'utf8')) as {
   subjects: Subject[];
 };
-
-const classSectionOf = (student: Student) => `${student.class_id}-${student.section_id}`;
 
 /** Counts go out as text, the way the school's server sends its numbers. */
 function countsOf(lessons: readonly Lesson[]) {
@@ -57,13 +54,16 @@ const syllabusSubjects = signedInEndpoint((ctx) => {
   const section = classSectionOf(requireOwnStudent(ctx));
   const subjects = data.subjects
     .filter((s) => s.class_section === section)
-    .map((s) => ({
-      id: s.id,
-      subject_group_subject_id: s.subject_group_subject_id,
-      subject_name: s.subject_name,
-      subject_code: s.subject_code,
-      ...countsOf(s.lessons),
-    }));
+    .map((s) => {
+      const subject = findSubject(ctx.state, section, s.subject_group_subject_id);
+      return {
+        id: s.id,
+        subject_group_subject_id: s.subject_group_subject_id,
+        subject_name: subject?.name ?? '',
+        subject_code: subject?.code ?? '',
+        ...countsOf(s.lessons),
+      };
+    });
   return { subjects };
 });
 

@@ -106,14 +106,27 @@ describe('webservice/getTeacherSubject', () => {
 
   it("lists a teacher's periods in the asked class only", async () => {
     const aarav = await periods('student', '8', '2', '101');
-    expect(aarav.map((p) => [p.day, p.type, p.room_no])).toEqual([
-      ['Monday', 'Theory', '12'],
-      ['Wednesday', 'Theory', '12'],
-      ['Friday', 'Practical', ''],
+    expect(aarav.map((p) => [p.day, p.time_from, p.type, p.room_no])).toEqual([
+      ['Monday', '08:30 AM', 'Theory', '12'],
+      ['Tuesday', '10:20 AM', 'Theory', '12'],
+      ['Thursday', '08:30 AM', 'Theory', '12'],
+      ['Friday', '12:30 PM', 'Practical', ''],
     ]);
-    expect(aarav[0]).toMatchObject({ subject_name: 'Mathematics', code: '041' });
+    expect(aarav[0]).toEqual({
+      staff_id: '101',
+      day: 'Monday',
+      time_from: '08:30 AM',
+      time_to: '09:15 AM',
+      subject_name: 'Mathematics',
+      type: 'Theory',
+      code: '041',
+      room_no: '12',
+    });
     const zara = await periods('parent', '5', '1', '101');
-    expect(zara.map((p) => p.code)).toEqual(['M5']);
+    expect(zara.map((p) => [p.day, p.code])).toEqual([
+      ['Monday', 'M5'],
+      ['Wednesday', 'M5'],
+    ]);
   });
 
   it('gives a teacher without periods, or one from elsewhere, an empty list', async () => {

@@ -9,28 +9,16 @@ import {
   type EndpointTable,
   type SignedInContext,
 } from '../core/endpoints';
-import { DATA_DIR, type DemoState, type Role } from '../state';
+import { DATA_DIR, findStaff, type DemoState, type Role } from '../state';
+import { classWeekOf, type WeekDay } from './timetable';
 
-export interface StaffRecord {
+/** One period a teacher takes in a class: a period of the class's timetable, by its place. */
+export interface StaffPeriodRef {
   staff_id: string;
-  staff_name: string;
-  staff_surname: string;
-  employee_id: string;
-  /** null where the school never filled it in. */
-  contact_no: string | null;
-  email: string | null;
-}
-
-/** One period a teacher takes in a class, with the server's field names. */
-export interface StaffPeriod {
-  staff_id: string;
-  day: string;
-  time_from: string;
-  time_to: string;
-  subject_name: string;
+  day: WeekDay;
+  /** Position of the period in that day's timetable. */
+  period: number;
   type: string;
-  code: string;
-  room_no: string;
 }
 
 interface ClassSectionStaff {
@@ -38,7 +26,7 @@ interface ClassSectionStaff {
   class_teacher: { id: string; staff_id: string };
   /** Everyone who teaches the class, whether or not the timetable has periods for them yet. */
   staff: string[];
-  periods: StaffPeriod[];
+  periods: StaffPeriodRef[];
 }
 
 export interface StaffRating {
@@ -50,8 +38,7 @@ export interface StaffRating {
   comment: string;
 }
 
-interface TeachersData {
-  staff: StaffRecord[];
+export interface TeachersData {
   /** Keyed "class_id-section_id". */
   class_sections: Record<string, ClassSectionStaff>;
   ratings: StaffRating[];
@@ -74,6 +61,26 @@ export function teachersOf(state: DemoState): TeachersData {
     perServer.set(state, data);
   }
   return data;
+}
+
+/**
+ * The teacher's periods in the class, as the school sends them, read from the class's timetable
+ * so that they cannot disagree with it; a place the timetable does not have is left out.
+ */
+export function teacherPeriods(
+  classSection: string,
+  refs: readonly StaffPeriodRef[],
+  staffId: string,
+) {
+  const week = classWeekOf(classSection);
+  return refs
+    .filter((ref) => ref.staff_id === staffId)
+    .flatMap(({ day, period, type }) => {
+      const found = week[day]?.[period];
+      if (found === undefined) return [];
+      const { subject_name, code, time_from, time_to, room_no } = found;
+      return [{ staff_id: staffId, day, time_from, time_to, subject_name, type, code, room_no }];
+    });
 }
 
 /** Ratings belong to the account, so "user_id" must be the session's. */
@@ -119,7 +126,7 @@ const getTeachersList = signedInEndpoint((ctx) => {
   if (section === undefined) return { status: '1', result_list: [] };
   const rows = [...section.staff]
     .sort(byStaffId)
-    .map((id) => data.staff.find((s) => s.staff_id === id))
+    .map((id) => findStaff(ctx.state, id))
     .filter((s) => s !== undefined)
     .map((s) => ({
       ...s,
@@ -138,8 +145,8 @@ const getTeacherSubject = signedInEndpoint((ctx) => {
   const key = requireOwnClassSection(ctx);
   const staffId = field(ctx.body, 'staff_id').trim();
   if (staffId === '') throw new ApiError(400, 'Missing staff_id.');
-  const periods = teachersOf(ctx.state).class_sections[key]?.periods ?? [];
-  return { status: '1', result_list: periods.filter((p) => p.staff_id === staffId) };
+  const refs = teachersOf(ctx.state).class_sections[key]?.periods ?? [];
+  return { status: '1', result_list: teacherPeriods(key, refs, staffId) };
 });
 
 /**

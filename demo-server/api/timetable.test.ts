@@ -33,7 +33,7 @@ describe('webservice/class_schedule', () => {
       time_to: '09:15 AM',
       room_no: '12',
     });
-    expect(DAYS.map((day) => json.timetable[day].length)).toEqual([4, 3, 3, 3, 3, 0, 0]);
+    expect(DAYS.map((day) => json.timetable[day].length)).toEqual([4, 3, 3, 3, 4, 0, 0]);
     // The shapes the app must cope with: no code, no room, blank room, no time.
     const all: Json[] = DAYS.flatMap((day) => json.timetable[day]);
     expect(all.some((p) => p.code === '')).toBe(true);
@@ -44,7 +44,7 @@ describe('webservice/class_schedule', () => {
 
   it.each([
     ['parent', '2', [2, 1, 1, 1, 1, 1, 0]],
-    ['parent2', '3', [2, 1, 1, 1, null, 0, 0]],
+    ['parent2', '3', [2, 2, 1, 1, null, 0, 0]],
     ['parent2', '4', [0, 0, 0, 0, 0, 0, 0]],
   ] as const)('answers %s for student %s', async (who, id, counts) => {
     const { status, json } = await schedule(who, { student_id: id });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { requireOwnStudent } from '../core/access';
 import { signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { DATA_DIR, type Student } from '../state';
+import { classSectionOf, DATA_DIR } from '../state';
 
 export const WEEK_DAYS = [
   'Monday',
@@ -29,27 +29,30 @@ export interface TimetablePeriod {
 /** A class's week; a day may be missing, or null as some servers send it. */
 export type ClassWeek = Partial<Record<WeekDay, TimetablePeriod[] | null>>;
 
-interface TimetableData {
+export interface TimetableData {
   /** Keyed "class_id-section_id". */
   class_sections: Record<string, ClassWeek>;
 }
 
-// Read once: nothing in the app changes a timetable.
-const data = JSON.parse(
-  readFileSync(path.join(DATA_DIR, 'timetable.json'), 'utf8'),
-) as TimetableData;
-
-export function classSectionOf(student: Student): string {
-  return `${student.class_id}-${student.section_id}`;
+export function loadTimetable(dataDir: string = DATA_DIR): TimetableData {
+  return JSON.parse(readFileSync(path.join(dataDir, 'timetable.json'), 'utf8')) as TimetableData;
 }
 
-/** The student's class week; a class without a timetable has no periods on any day. */
-export function classWeekOf(student: Student): ClassWeek {
-  return data.class_sections[classSectionOf(student)] ?? {};
+// Read once: nothing in the app changes a timetable.
+const data = loadTimetable();
+
+/** The class's week; a class without a timetable has no periods on any day. */
+export function classWeekOf(classSection: string, timetable: TimetableData = data): ClassWeek {
+  return timetable.class_sections[classSection] ?? {};
+}
+
+/** The class's periods, Monday first, each day's in timetable order. */
+export function periodsOfWeek(week: ClassWeek): TimetablePeriod[] {
+  return WEEK_DAYS.flatMap((day) => week[day] ?? []);
 }
 
 const classSchedule = signedInEndpoint((ctx) => {
-  const week = classWeekOf(requireOwnStudent(ctx));
+  const week = classWeekOf(classSectionOf(requireOwnStudent(ctx)));
   // Days go out as stored, a null day included: real servers send those too.
   const timetable = Object.fromEntries(WEEK_DAYS.map((day) => [day, day in week ? week[day] : []]));
   return { status: '200', timetable };
