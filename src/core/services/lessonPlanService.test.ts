@@ -3,13 +3,13 @@ import { signInto, startStubSchool, type StubSchool } from '@/test-utils/stubSch
 
 import { formatDate } from './dates';
 import {
-  LessonPlanService,
   SyllabusDetail,
   addDays,
   dayNameOf,
   weekStartOf,
   type LessonPlan,
 } from './lessonPlanService';
+import { SubjectsSyllabusService } from './syllabusStatusService';
 import { WEEK_DAYS } from './timetableService';
 
 let school: StubSchool;
@@ -45,7 +45,7 @@ describe('the week of a date', () => {
   ])('on %s asks from its Monday to its Sunday', async (_name, moment, day, from, to) => {
     school.replies[PLAN] = {};
     expect(dayNameOf(moment)).toBe(day);
-    await LessonPlanService.getLessonPlanForWeek(moment);
+    await SubjectsSyllabusService.getLessonPlanForWeek(moment);
     expect(school.bodies(PLAN)).toEqual([{ student_id: '3', date_from: from, date_to: to }]);
   });
 
@@ -53,7 +53,7 @@ describe('the week of a date', () => {
     school.replies[PLAN] = {};
     const start = weekStartOf(new Date(2025, 11, 24, 15, 30));
     for (const weeks of [0, 1, 2, 3, -1, 0]) {
-      await LessonPlanService.getLessonPlanForWeek(addDays(start, 7 * weeks));
+      await SubjectsSyllabusService.getLessonPlanForWeek(addDays(start, 7 * weeks));
     }
     expect(requestedWeeks()).toEqual([
       ['2025-12-22', '2025-12-28'],
@@ -96,7 +96,7 @@ describe('the week of a date', () => {
 const periods = (plan: LessonPlan, day: string) =>
   plan.of(day).map((p) => [p.name, p.time, p.isScheduledTime, p.subjectSyllabusId, p.hasSyllabus]);
 
-describe('LessonPlanService.getLessonPlan', () => {
+describe('SubjectsSyllabusService.getLessonPlan', () => {
   it('reads each day in order, without a status test, from fields of any kind', async () => {
     school.replies[PLAN] = {
       status: '0',
@@ -117,7 +117,7 @@ describe('LessonPlanService.getLessonPlan', () => {
         Friday: [{ name: 'Library', time_to: '12:00' }],
       },
     };
-    const plan = await LessonPlanService.getLessonPlan('2026-03-09', '2026-03-15');
+    const plan = await SubjectsSyllabusService.getLessonPlan('2026-03-09', '2026-03-15');
     expect(school.bodies(PLAN)).toEqual([
       { student_id: '3', date_from: '2026-03-09', date_to: '2026-03-15' },
     ]);
@@ -139,20 +139,20 @@ describe('LessonPlanService.getLessonPlan', () => {
     ['a reply that is a text', 'nothing'],
   ])('%s gives an empty week', async (_name, reply) => {
     school.replies[PLAN] = reply;
-    const plan = await LessonPlanService.getLessonPlan('2026-03-09', '2026-03-15');
+    const plan = await SubjectsSyllabusService.getLessonPlan('2026-03-09', '2026-03-15');
     expect(WEEK_DAYS.map((day) => plan.of(day).length)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('a day that is not a list fails the load', async () => {
     school.replies[PLAN] = { timetable: { Monday: [], Wednesday: { name: 'Maths' } } };
-    const failure = await LessonPlanService.getLessonPlan('2026-03-09', '2026-03-15').catch(
+    const failure = await SubjectsSyllabusService.getLessonPlan('2026-03-09', '2026-03-15').catch(
       (e: unknown) => e,
     );
     expect(failureText(failure)).toContain('Wednesday');
   });
 });
 
-describe('LessonPlanService.getSyllabusDetail', () => {
+describe('SubjectsSyllabusService.getSyllabusDetail', () => {
   it('reads the entry from "data" and joins its date and times', async () => {
     school.replies[SYLLABUS] = {
       status: 'whatever',
@@ -169,7 +169,7 @@ describe('LessonPlanService.getSyllabusDetail', () => {
         time_to: 845,
       },
     };
-    const detail = await LessonPlanService.getSyllabusDetail('31');
+    const detail = await SubjectsSyllabusService.getSyllabusDetail('31');
     expect(school.bodies(SYLLABUS)).toEqual([{ subject_syllabus_id: '31' }]);
     expect(detail).toEqual(
       new SyllabusDetail(
@@ -196,7 +196,7 @@ describe('LessonPlanService.getSyllabusDetail', () => {
     ['a reply that is a list', [{ data: { lesson_name: 'Motion' } }]],
   ])('%s gives an entry with every field empty', async (_name, reply) => {
     school.replies[SYLLABUS] = reply;
-    const detail = await LessonPlanService.getSyllabusDetail('31');
+    const detail = await SubjectsSyllabusService.getSyllabusDetail('31');
     expect(detail).toEqual(SyllabusDetail.fromJson({}));
     expect(detail.lessonName).toBe('');
     expect(detail.dateTimeDisplay).toBe(' -');

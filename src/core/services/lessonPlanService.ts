@@ -1,8 +1,6 @@
-import { ApiClient } from '@/core/network/apiClient';
-import { asObject, isObject, text } from '@/core/network/lenientJson';
-import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+/** The lesson plan's records and week arithmetic; `SubjectsSyllabusService` loads them. */
+import { text } from '@/core/network/lenientJson';
 
-import { formatDate } from './dates';
 import { WEEK_DAYS, nameWithCode, periodTime, readWeek, type WeekDay } from './timetableService';
 
 /**
@@ -102,28 +100,3 @@ export class SyllabusDetail {
     return `${this.date} ${this.timeFrom}-${this.timeTo}`;
   }
 }
-
-/** The weekly lesson plan and the syllabus entries it links to. */
-export const LessonPlanService = {
-  /** The plan of the Monday-to-Sunday week that holds `moment`. */
-  getLessonPlanForWeek(moment: Date): Promise<LessonPlan> {
-    const monday = weekStartOf(moment);
-    return LessonPlanService.getLessonPlan(formatDate(monday), formatDate(addDays(monday, 6)));
-  },
-
-  async getLessonPlan(dateFrom: string, dateTo: string): Promise<LessonPlan> {
-    const reply = await ApiClient.post('webservice/getlessonplan', {
-      student_id: await SessionManager.get(SessionKeys.studentId),
-      date_from: dateFrom,
-      date_to: dateTo,
-    });
-    return LessonPlan.fromJson(isObject(reply) ? reply.timetable : undefined);
-  },
-
-  async getSyllabusDetail(subjectSyllabusId: string): Promise<SyllabusDetail> {
-    const reply = await ApiClient.post('webservice/getsyllabus', {
-      subject_syllabus_id: subjectSyllabusId,
-    });
-    return SyllabusDetail.fromJson(asObject(asObject(reply).data));
-  },
-};

@@ -1,6 +1,16 @@
 import { ApiClient } from '@/core/network/apiClient';
-import { objectList, objects, text, toNumber } from '@/core/network/lenientJson';
+import {
+  asObject,
+  isObject,
+  objectList,
+  objects,
+  text,
+  toNumber,
+} from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+
+import { formatDate } from './dates';
+import { LessonPlan, SyllabusDetail, addDays, weekStartOf } from './lessonPlanService';
 
 /** Halves go away from zero, so -37.5 gives -38 as 37.5 gives 38. */
 function roundHalfAway(value: number): number {
@@ -90,8 +100,36 @@ export class SyllabusLesson {
   }
 }
 
-/** How far each subject's syllabus has been taught, and its lessons with their topics. */
+/**
+ * The weekly lesson plan with the syllabus entries it links to, and how far each subject's
+ * syllabus has been taught, down to its lessons and topics.
+ */
 export const SubjectsSyllabusService = {
+  /** The plan of the Monday-to-Sunday week that holds `moment`. */
+  getLessonPlanForWeek(moment: Date): Promise<LessonPlan> {
+    const monday = weekStartOf(moment);
+    return SubjectsSyllabusService.getLessonPlan(
+      formatDate(monday),
+      formatDate(addDays(monday, 6)),
+    );
+  },
+
+  async getLessonPlan(dateFrom: string, dateTo: string): Promise<LessonPlan> {
+    const reply = await ApiClient.post('webservice/getlessonplan', {
+      student_id: await SessionManager.get(SessionKeys.studentId),
+      date_from: dateFrom,
+      date_to: dateTo,
+    });
+    return LessonPlan.fromJson(isObject(reply) ? reply.timetable : undefined);
+  },
+
+  async getSyllabusDetail(subjectSyllabusId: string): Promise<SyllabusDetail> {
+    const reply = await ApiClient.post('webservice/getsyllabus', {
+      subject_syllabus_id: subjectSyllabusId,
+    });
+    return SyllabusDetail.fromJson(asObject(asObject(reply).data));
+  },
+
   async getSyllabusStatus(): Promise<SyllabusSubject[]> {
     const reply = await ApiClient.post('webservice/getsyllabussubjects', {
       student_id: await SessionManager.get(SessionKeys.studentId),

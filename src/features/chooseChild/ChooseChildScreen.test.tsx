@@ -88,6 +88,7 @@ it.each([
   ['Ama Mensah', 'AM'],
   ['  kofi  ', 'K'],
   ['Efua Adjoa Boateng', 'EA'],
+  ['𝓐da 𝓛ovelace', '𝓐𝓛'],
   ['', ''],
 ])('initials of %p are %p', (name, initials) => {
   expect(_initials(name)).toBe(initials);

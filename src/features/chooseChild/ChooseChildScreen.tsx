@@ -22,12 +22,13 @@ const NO_CHILD = {
 
 /** Up to two initials from the child's name, for the avatar. */
 export function _initials(name: string): string {
+  // By code point, so that a letter outside the basic plane is not cut in half.
   return name
     .trim()
     .split(/\s+/)
     .filter((word) => word !== '')
     .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
+    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
     .join('');
 }
 
@@ -40,12 +41,13 @@ export function ChooseChildScreen() {
   const canGoBack = navigation?.canGoBack() ?? false;
   const shown = useShown();
   const busy = useRef(false);
-  const [choosing, setChoosing] = useState<string | null>(null);
+  // The card being chosen, by position: two children may arrive with the same id.
+  const [choosing, setChoosing] = useState<number | null>(null);
 
-  async function _choose(child: StudentChild) {
+  async function _choose(child: StudentChild, index: number) {
     if (busy.current) return;
     busy.current = true;
-    setChoosing(child.studentId);
+    setChoosing(index);
     try {
       await AuthService.selectChild(child);
     } catch (error) {
@@ -71,9 +73,9 @@ export function ChooseChildScreen() {
               <ChildCard
                 key={`${child.studentId}-${index}`}
                 child={child}
-                busy={choosing === child.studentId}
+                busy={choosing === index}
                 disabled={choosing !== null}
-                onPress={() => void _choose(child)}
+                onPress={() => void _choose(child, index)}
               />
             ))}
           </ScrollView>
@@ -97,7 +99,8 @@ function ChildCard({ child, busy, disabled, onPress }: ChildCardProps) {
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={child.name}
+      // A nameless child is still announced, by its class.
+      accessibilityLabel={child.name.trim() !== '' ? child.name : child.classSection}
       accessibilityHint={child.classSection}
       aria-disabled={disabled}
       aria-busy={busy}

@@ -1,15 +1,7 @@
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Image as RNImage,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
@@ -109,10 +101,8 @@ export function DashboardScreen() {
     void _load().then((loaded) => {
       if (!current || !shown.current) return;
       setChildNotice(loaded.childNotice);
-      if (loaded.profile) {
-        setImagesUrl(loaded.imagesUrl);
-        setProfile(loaded.profile);
-      }
+      if (loaded.imagesUrl !== null) setImagesUrl(loaded.imagesUrl);
+      if (loaded.profile) setProfile(loaded.profile);
       setRefreshing(false);
     });
     return () => {
@@ -149,7 +139,7 @@ export function DashboardScreen() {
           <View style={styles.topRow}>
             <HeaderButton icon="menu" label="Menu" onPress={() => setMenuOpen(true)} />
             <View style={styles.logoBox}>
-              <RNImage
+              <Image
                 source={logo}
                 style={styles.logo}
                 resizeMode="contain"
@@ -233,14 +223,15 @@ export function DashboardScreen() {
 
 interface Loaded {
   childNotice: ChildNotice;
-  imagesUrl: string;
+  /** null when the session could not be read. */
+  imagesUrl: string | null;
   /** null when the load failed: the header keeps what it showed. */
   profile: StudentProfile | null;
 }
 
 /** The dashboard summary, the currency (not for parents) and the profile, failing silently. */
 async function _load(): Promise<Loaded> {
-  let imagesUrl = '';
+  let imagesUrl: string | null = null;
   let childNotice: ChildNotice = 'none';
   try {
     imagesUrl = await SessionManager.get(SessionKeys.imagesUrl);

@@ -3,15 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceException } from '@/core/network/apiException';
-import { LessonPlan, LessonPlanService, SyllabusDetail } from '@/core/services/lessonPlanService';
+import { LessonPlan, SyllabusDetail } from '@/core/services/lessonPlanService';
+import { SubjectsSyllabusService } from '@/core/services/syllabusStatusService';
 import { navigationRef } from '@/navigation/appNavigation';
 import { deferred } from '@/test-utils/deferred';
 
 import { LessonPlanScreen } from './LessonPlanScreen';
 import { SYLLABUS_DETAIL_ROUTE, SyllabusDetailScreen } from './SyllabusDetailScreen';
 
-const getLessonPlan = jest.spyOn(LessonPlanService, 'getLessonPlan');
-const getSyllabusDetail = jest.spyOn(LessonPlanService, 'getSyllabusDetail');
+const getLessonPlan = jest.spyOn(SubjectsSyllabusService, 'getLessonPlan');
+const getSyllabusDetail = jest.spyOn(SubjectsSyllabusService, 'getSyllabusDetail');
 
 const Stack = createNativeStackNavigator();
 

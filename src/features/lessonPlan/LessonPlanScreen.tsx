@@ -6,12 +6,12 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { failureText } from '@/core/network/apiException';
 import { formatDate } from '@/core/services/dates';
 import {
-  LessonPlanService,
   addDays,
   dayNameOf,
   weekStartOf,
   type LessonPlanPeriod,
 } from '@/core/services/lessonPlanService';
+import { SubjectsSyllabusService } from '@/core/services/syllabusStatusService';
 import { WEEK_DAYS, type WeekDay } from '@/core/services/timetableService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
@@ -43,7 +43,7 @@ export function LessonPlanScreen() {
   const [weekStart, setWeekStart] = useState(() => weekStartOf(opened));
   const [selectedDay, setSelectedDay] = useState<WeekDay>(() => dayNameOf(opened));
   const load = useLoad(
-    () => LessonPlanService.getLessonPlanForWeek(weekStart),
+    () => SubjectsSyllabusService.getLessonPlanForWeek(weekStart),
     [formatDate(weekStart)],
   );
   const _shiftWeek = (weeks: number) => setWeekStart((start) => addDays(start, 7 * weeks));
@@ -95,7 +95,6 @@ function _ArrowButton({ icon, label, onPress }: ArrowButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
       style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={26} color={Palette.primaryViolet} />
@@ -185,8 +184,8 @@ const styles = StyleSheet.create({
   weekBar: {
     marginTop: 16,
     marginHorizontal: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
     borderRadius: 16,
     backgroundColor: Palette.white,
     flexDirection: 'row',
@@ -194,9 +193,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 14px rgba(108, 62, 240, 0.06)',
   },
   arrow: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,11 +209,12 @@ const styles = StyleSheet.create({
   chips: { paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
   chip: {
     minWidth: 58,
+    minHeight: 44,
     paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: 22,
     overflow: 'hidden',
     alignItems: 'center',
+    justifyContent: 'center',
   },
   chipIdle: { backgroundColor: Palette.white },
   chipText: { fontSize: 14, fontWeight: '600', color: Palette.bodyGrey },

@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/network/lenientJson';
-import { LessonPlanService, type SyllabusDetail } from '@/core/services/lessonPlanService';
+import type { SyllabusDetail } from '@/core/services/lessonPlanService';
+import { SubjectsSyllabusService } from '@/core/services/syllabusStatusService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { GradientAppBar } from '@/core/widgets/GradientAppBar';
@@ -39,7 +40,7 @@ export function SyllabusDetailScreen() {
     () =>
       id.trim() === ''
         ? Promise.reject(new Error('No syllabus entry given'))
-        : LessonPlanService.getSyllabusDetail(id),
+        : SubjectsSyllabusService.getSyllabusDetail(id),
     [id],
   );
   return (

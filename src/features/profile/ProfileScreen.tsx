@@ -17,6 +17,8 @@ import { FieldList, ParentsPage, TabbedPages } from './ProfilePages';
 import { RoundPhoto } from './RoundPhoto';
 
 const TABS = ['Personal', 'Parents', 'Other'] as const;
+/** Behind the person icon when there is no photo, as on the dashboard. */
+const LIGHT_VIOLET = '#B9A3F8';
 
 interface OpenCode {
   label: string;
@@ -44,9 +46,12 @@ function useImagesUrl(): string | null {
   const shown = useShown();
   const [imagesUrl, setImagesUrl] = useState<string | null>(null);
   useEffect(() => {
-    void SessionManager.get(SessionKeys.imagesUrl).then((value) => {
-      if (shown.current) setImagesUrl(value);
-    });
+    // Without the base the photos and codes show their placeholders.
+    void SessionManager.get(SessionKeys.imagesUrl)
+      .catch(() => '')
+      .then((value) => {
+        if (shown.current) setImagesUrl(value);
+      });
   }, [shown]);
   return imagesUrl;
 }
@@ -120,7 +125,7 @@ function ProfileHeader({ result, photoUrl, barcodeUrl, qrcodeUrl, onOpenCode }: 
           uri={photoUrl}
           size={84}
           iconColor={Palette.white}
-          background={Palette.placeholderIcon}
+          background={LIGHT_VIOLET}
           borderColor="rgba(255,255,255,0.85)"
           label="Student photo"
         />

@@ -140,6 +140,17 @@ describe('AppDrawer content', () => {
     );
   });
 
+  it('a second tap before the menu has gone goes nowhere', async () => {
+    modulesReturn(new ModuleStatusResult({ academics: [new ModuleItem('homework', '1')] }));
+    const onClose = await openMenu();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Homework' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(pushRoute).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('header', { name: 'Logout' })).toBeNull();
+  });
+
   it('loads again at every opening', async () => {
     modulesReturn(new ModuleStatusResult({}));
     await openMenu();
@@ -176,6 +187,24 @@ describe('AppDrawer sign-out', () => {
     await askToLogout();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('/login');
+  });
+
+  it('signs out once: busy and deaf to taps until the server has answered', async () => {
+    const answered = deferred<void>();
+    const logout = jest.spyOn(AuthService, 'logout').mockReturnValue(answered.promise);
+    await askToLogout();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    const tile = screen.getByRole('button', { name: 'Logout', busy: true });
+    await fireEvent.press(tile);
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.queryByRole('header', { name: 'Logout' })).toBeNull();
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(resetTo).not.toHaveBeenCalled();
+
+    await act(async () => answered.resolve());
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledWith('/login');
   });
 });

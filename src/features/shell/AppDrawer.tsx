@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -99,6 +99,9 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * 0.82, 320);
   const slide = useAnimatedValue(0);
+  // Once an item or sign-out has been chosen, further taps before the menu is gone do nothing.
+  const leaving = useRef(false);
+  const [signingOut, setSigningOut] = useState(false);
 
   useEffect(() => {
     const run = Animated.timing(slide, {
@@ -118,11 +121,14 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
   }, [shown]);
 
   function _go(route: RouteName) {
+    if (leaving.current) return;
+    leaving.current = true;
     onClose();
     pushRoute(route);
   }
 
   async function _logout() {
+    if (leaving.current) return;
     const answer = await confirm({
       title: 'Logout',
       message: 'Are you sure you want to logout?',
@@ -130,7 +136,9 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
       confirmLabel: 'Yes',
       destructive: true,
     });
-    if (answer !== true) return;
+    if (answer !== true || leaving.current) return;
+    leaving.current = true;
+    setSigningOut(true);
     try {
       await AuthService.logout();
     } catch {
@@ -221,6 +229,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
             onPress={() => void _logout()}
             accessibilityRole="button"
             accessibilityLabel="Logout"
+            aria-busy={signingOut}
             android_ripple={{ color: 'rgba(229,57,70,0.12)' }}
             style={styles.logout}
           >

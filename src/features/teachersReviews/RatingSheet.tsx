@@ -69,8 +69,7 @@ export const _RatingSheet = function RatingSheet({ teacher, onClose, onRated }: 
               onPress={() => setStars(star)}
               accessibilityRole="button"
               accessibilityLabel={star === 1 ? '1 star' : `${star} stars`}
-              accessibilityState={{ selected: filled }}
-              hitSlop={4}
+              aria-selected={filled}
               style={styles.star}
             >
               <MaterialIcons name={filled ? 'star' : 'star-border'} size={40} color={STAR_AMBER} />

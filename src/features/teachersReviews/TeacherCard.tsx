@@ -64,12 +64,14 @@ function _ContactRow({
   value: string;
   onPress: () => void;
 }) {
-  const shownValue = value.trim() === '' ? 'N/A' : value;
+  const missing = value.trim() === '';
+  const shownValue = missing ? 'N/A' : value;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${kind}: ${shownValue}`}
+      aria-disabled={missing}
       style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={18} color={Palette.bodyGrey} />
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   stripe: { width: 5 },
-  content: { flex: 1, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6, gap: 6 },
+  content: { flex: 1, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
   tile: {
     width: 46,
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
   rating: { alignItems: 'flex-end', gap: 4, maxWidth: 110 },
   stars: { flexDirection: 'row' },
   ratingLine: { fontSize: 11, color: Palette.bodyGrey, textAlign: 'right' },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 30 },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   contactText: { flex: 1, fontSize: 14, color: Palette.headingInk },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E0F0', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },

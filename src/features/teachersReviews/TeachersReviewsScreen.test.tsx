@@ -100,6 +100,8 @@ it('shows each teacher with role, stars and rating line, and opens only real con
   expect(openUrl).toHaveBeenNthCalledWith(1, 'tel:9845012001');
   expect(openUrl).toHaveBeenNthCalledWith(2, 'mailto:priya@school.test');
 
+  expect(omar.getByRole('button', { name: 'E-mail: N/A' })).toBeDisabled();
+  expect(priya.getByRole('button', { name: 'E-mail: priya@school.test' })).toBeEnabled();
   await fireEvent.press(omar.getByRole('button', { name: 'E-mail: N/A' }));
   await fireEvent.press(card('Inès Laurent (T31)').getByRole('button', { name: 'Phone: N/A' }));
   expect(openUrl).toHaveBeenCalledTimes(2);
@@ -120,8 +122,10 @@ it('searches names only, keeps the panel when nothing matches, and sorts on a co
   expect(screen.queryByLabelText('Comment (required)')).toBeNull();
 
   await fireEvent.changeText(search, '');
+  expect(screen.getByRole('button', { name: 'Sort' })).not.toBeSelected();
   await press('Sort');
   expect(cardNames()).toEqual(['Inès Laurent (T31)', 'Omar Haddad (T22)', 'Priya Nair (T14)']);
+  expect(screen.getByRole('button', { name: 'Sorted' })).toBeSelected();
   await press('Sorted');
   expect(cardNames()).toEqual(['Priya Nair (T14)', 'Omar Haddad (T22)', 'Inès Laurent (T31)']);
 });

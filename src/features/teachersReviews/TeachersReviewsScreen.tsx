@@ -37,7 +37,7 @@ function _FilterButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.filterButton, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={20} color={Palette.primaryViolet} />
@@ -55,9 +55,6 @@ function _Intro({
 }) {
   return (
     <View style={styles.panel}>
-      <View style={styles.badge} aria-hidden>
-        <MaterialIcons name="co-present" size={44} color={Palette.primaryViolet} />
-      </View>
       <Text style={styles.panelTitle} accessibilityRole="header">
         Your Teachers Reviews is here!
       </Text>
@@ -75,6 +72,9 @@ function _Intro({
         >
           <Text style={styles.outlinedLabel}>Guidelines</Text>
         </Pressable>
+      </View>
+      <View style={styles.badge} aria-hidden>
+        <MaterialIcons name="co-present" size={44} color={Palette.primaryViolet} />
       </View>
     </View>
   );
@@ -236,6 +236,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
     marginTop: 6,
+    marginBottom: 6,
   },
   outlined: {
     borderRadius: 28,
