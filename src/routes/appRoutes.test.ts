@@ -19,6 +19,7 @@ describe('route table', () => {
     ['download_center', '/learning', 'Download Center', 'download'],
     ['calendar_to_do_list', '/tasks', 'Tasks', 'checklist'],
     ['gmeet_live_classes', '/gmeet-classes', 'Google Meet', 'duo'],
+    ['mydocuments', '/documents', 'My Documents', 'folder'],
     ['unknown_module', undefined, 'unknown_module', 'apps'],
     ['Homework', undefined, 'Homework', 'apps'],
     ['toString', undefined, 'toString', 'apps'],

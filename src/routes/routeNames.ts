@@ -58,7 +58,7 @@ const MODULES: Record<string, ModuleEntry> = {
   attendance: { route: Routes.attendance, title: 'Attendance', icon: 'fact-check' },
   examinations: { route: Routes.examinations, title: 'Examination', icon: 'assignment' },
   student_timeline: { route: Routes.timeline, title: 'Timeline', icon: 'timeline' },
-  mydocuments: { route: Routes.documents, title: 'My Documents', icon: 'folder-open' },
+  mydocuments: { route: Routes.documents, title: 'My Documents', icon: 'folder' },
   behaviour_records: { route: Routes.behaviour, title: 'Behaviour Records', icon: 'psychology' },
   cbseexam: { route: Routes.cbseExam, title: 'CBSE Exam', icon: 'school' },
   homework: { route: Routes.homework, title: 'Homework', icon: 'edit-note' },

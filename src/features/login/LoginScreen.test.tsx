@@ -107,6 +107,17 @@ describe('sign-in', () => {
     expect(resetTo).toHaveBeenCalledWith(route);
   });
 
+  it('a signed-in session that cannot be read back still lands on /home', async () => {
+    login.mockResolvedValue({});
+    jest.spyOn(SessionManager, 'get').mockRejectedValueOnce(new Error('disk'));
+    await renderLogin();
+    await fill('student', 'student123');
+    await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await screen.findByRole('button', { name: 'LOGIN', disabled: false });
+    expect(resetTo).toHaveBeenCalledWith('/home');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a failure shows its message without the prefix, keeps the texts and frees the button', async () => {
     login.mockRejectedValue(new ServiceException('Invalid Username or Password'));
     await renderLogin();

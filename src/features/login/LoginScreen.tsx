@@ -31,6 +31,7 @@ import { Routes } from '@/routes/routeNames';
 const ENTRY_MS = 1600;
 const SHAKE_MS = 500;
 const FIELD_HEIGHT = 54;
+const LINK_PAD = 15;
 
 /** Which message a blank form gets, or null when both are filled. */
 export function _validate(userName: string, password: string): string | null {
@@ -147,7 +148,8 @@ export function LoginScreen() {
     try {
       const token = await getDeviceToken();
       await AuthService.login(name, secret, token);
-      const next = await _landingRoute();
+      // Signed in already: a session that cannot be read back still goes home.
+      const next = await _landingRoute().catch(() => Routes.home);
       if (shown.current) resetTo(next);
     } catch (error) {
       if (shown.current) {
@@ -220,50 +222,52 @@ export function LoginScreen() {
                 />
               </Field>
             </Animated.View>
-            <Animated.View
-              style={[styles.gap16, { opacity: passIn, transform: [{ translateY: passRise }] }]}
-            >
-              <Field icon="lock">
-                <TextInput
-                  ref={passwordField}
-                  style={styles.input}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="Password"
-                  placeholderTextColor={Palette.bodyGrey}
-                  accessibilityLabel="Password"
-                  secureTextEntry={!passwordVisible}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="password"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void _signIn()}
-                />
-                <Pressable
-                  onPress={() => setPasswordVisible((v) => !v)}
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                  hitSlop={8}
-                  style={styles.eye}
-                >
-                  <MaterialIcons
-                    name={passwordVisible ? 'visibility' : 'visibility-off'}
-                    size={22}
-                    color={Palette.bodyGrey}
+            <Animated.View style={[styles.passwordBlock, { opacity: passIn }]}>
+              <Animated.View style={{ transform: [{ translateY: passRise }] }}>
+                <Field icon="lock">
+                  <TextInput
+                    ref={passwordField}
+                    style={styles.input}
+                    value={password}
+                    onChangeText={setPassword}
+                    placeholder="Password"
+                    placeholderTextColor={Palette.bodyGrey}
+                    accessibilityLabel="Password"
+                    secureTextEntry={!passwordVisible}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="password"
+                    returnKeyType="done"
+                    onSubmitEditing={() => void _signIn()}
                   />
-                </Pressable>
-              </Field>
+                  <Pressable
+                    onPress={() => setPasswordVisible((v) => !v)}
+                    accessibilityRole="button"
+                    accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                    hitSlop={8}
+                    style={styles.eye}
+                  >
+                    <MaterialIcons
+                      name={passwordVisible ? 'visibility' : 'visibility-off'}
+                      size={22}
+                      color={Palette.bodyGrey}
+                    />
+                  </Pressable>
+                </Field>
+              </Animated.View>
               <Pressable
                 onPress={() => pushRoute(Routes.forgotPassword)}
                 accessibilityRole="link"
                 style={styles.forgot}
-                hitSlop={14}
               >
                 <Text style={styles.forgotText}>Forgot Password?</Text>
               </Pressable>
             </Animated.View>
             <Animated.View
-              style={{ opacity: buttonIn, transform: [{ translateY: buttonRise }], marginTop: 8 }}
+              style={[
+                styles.buttonSlot,
+                { opacity: buttonIn, transform: [{ translateY: buttonRise }] },
+              ]}
             >
               <Pressable
                 onPress={() => void _signIn()}
@@ -357,8 +361,19 @@ const styles = StyleSheet.create({
   fieldIcon: { marginRight: 10 },
   input: { flex: 1, height: FIELD_HEIGHT, fontSize: 15, color: Palette.headingInk },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
-  gap16: { marginTop: 16 },
-  forgot: { alignSelf: 'flex-end', marginTop: 10 },
+  // Above the button, so that the link's padding wins where the two overlap.
+  passwordBlock: { marginTop: 16, zIndex: 1 },
+  // Padded to a full touch target over its neighbours' edges; the negative margins keep the
+  // drawn gaps at 10 above and 8 below the text.
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: LINK_PAD,
+    paddingLeft: 16,
+    marginTop: 10 - LINK_PAD,
+  },
+  buttonSlot: { marginTop: 8 - LINK_PAD },
   forgotText: { color: Palette.primaryViolet, fontSize: 13, fontWeight: '600' },
   button: { height: 54, borderRadius: 16, overflow: 'hidden' },
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

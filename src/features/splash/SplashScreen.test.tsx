@@ -49,19 +49,22 @@ describe('start-up decision', () => {
     expect(reset).toHaveBeenCalledWith('/login');
   });
 
-  it('goes home when signed in', async () => {
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['signed in', '/home', async () => true],
+    ['an unreadable session store', '/login', async () => Promise.reject(new Error('disk'))],
+  ])('%s leads to %s', async (_name, route, isLoggedIn) => {
     bootstrapTaking(10);
-    (SessionManager.getBool as jest.Mock).mockResolvedValue(true);
+    (SessionManager.getBool as jest.Mock).mockImplementation(isLoggedIn);
     await render(<SplashScreen onFinished={reset} />);
     await advance(3600);
-    expect(reset).toHaveBeenCalledWith('/home');
+    expect(reset).toHaveBeenCalledWith(route);
   });
 
   it('does not navigate once the screen is gone', async () => {
     bootstrapTaking(null);
     const { unmount } = await render(<SplashScreen onFinished={reset} />);
     await advance(3500);
-    unmount();
+    await unmount();
     await advance(6000);
     expect(reset).not.toHaveBeenCalled();
   });

@@ -48,7 +48,6 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   const main = useAnimatedValue();
   const pulse = useAnimatedValue();
   const exit = useAnimatedValue();
-  const [percent, setPercent] = useState(0);
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
@@ -64,12 +63,13 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
       useNativeDriver: false,
     });
     const pulseRun = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
-    const listener = main.addListener(({ value }) => {
-      const fill = easeInOutCubic(Math.min(1, Math.max(0, (value - 0.5) / 0.5)));
-      setPercent(Math.floor(fill * 100));
-    });
 
     mainRun.start(({ finished }) => {
       if (finished && shown) void leave();
@@ -84,9 +84,15 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     async function leave() {
       await waitForSettings(() => settingsDone, wait);
       if (!shown) return;
-      const loggedIn = await SessionManager.getBool(SessionKeys.isLoggedIn);
+      // An unreadable store counts as signed out rather than leaving the splash up for good.
+      const loggedIn = await SessionManager.getBool(SessionKeys.isLoggedIn).catch(() => false);
       if (!shown) return;
-      Animated.timing(exit, { toValue: 1, duration: EXIT_MS, useNativeDriver: false }).start(() => {
+      Animated.timing(exit, {
+        toValue: 1,
+        duration: EXIT_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => {
         if (shown) finished.current(loggedIn ? Routes.home : Routes.login);
       });
     }
@@ -96,7 +102,6 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
       mainRun.stop();
       pulseRun.stop();
       exit.stopAnimation();
-      main.removeListener(listener);
     };
   }, [main, pulse, exit]);
 
@@ -184,7 +189,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
               ]}
             />
           </View>
-          <Text style={styles.loading}>{`Loading  ${percent}%`}</Text>
+          <LoadingPercent main={main} />
         </Animated.View>
       </View>
       <Animated.View style={[styles.versionSlot, { opacity: subtitleIn }]}>
@@ -192,6 +197,19 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
       </Animated.View>
     </Animated.View>
   );
+}
+
+/** "Loading  N%" under the bar; only this text redraws as the main clock runs. */
+function LoadingPercent({ main }: { main: Animated.Value }) {
+  const [percent, setPercent] = useState(0);
+  useEffect(() => {
+    const listener = main.addListener(({ value }) => {
+      const fill = easeInOutCubic(Math.min(1, Math.max(0, (value - 0.5) / 0.5)));
+      setPercent(Math.floor(fill * 100));
+    });
+    return () => main.removeListener(listener);
+  }, [main]);
+  return <Text style={styles.loading}>{`Loading  ${percent}%`}</Text>;
 }
 
 /** Faint dots drifting upward; redrawn only when the particle clock moves. */
