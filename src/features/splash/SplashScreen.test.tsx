@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionManager } from '@/core/network/sessionManager';
 
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen, splashFrame } from './SplashScreen';
 import { makeParticles, particleAt, seededRandom } from './startupDecision';
 
 const reset = jest.fn();
@@ -85,5 +85,31 @@ describe('particles', () => {
       expect(y).toBeLessThan(800);
     }
     expect(seededRandom(97)()).not.toBe(seededRandom(194)());
+  });
+});
+
+describe('opening animation', () => {
+  it.each<[string, number, number, Partial<ReturnType<typeof splashFrame>>]>([
+    [
+      'at the start',
+      0,
+      0,
+      { logoScale: 0, logoTurnDeg: 360, logoRise: 40, titleIn: 0, barFill: 0 },
+    ],
+    ['at the overshoot', 0.28, 0, { logoScale: 1.15 }],
+    ['when the logo has settled', 0.4, 0, { logoScale: 1, logoTurnDeg: 0, ringOpacity: 0.6 }],
+    ['before the ring starts', 0.39, 0.2, { ringOpacity: 0 }],
+    ['with the pulse far out', 0.5, 0.9, { ringSize: 164 }],
+    ['at the end', 1, 0, { logoRise: 0, titleIn: 1, subtitleIn: 1, barFill: 1, opacity: 1 }],
+  ])('%s', (_when, main, pulse, expected) => {
+    const frame = splashFrame(main, pulse, 0);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(frame[key as keyof typeof frame]).toBeCloseTo(value as number, 5);
+    }
+  });
+
+  it('fades the whole screen out with the exit clock', () => {
+    expect(splashFrame(1, 0, 0.25).opacity).toBeCloseTo(0.75);
+    expect(splashFrame(1, 0, 1).opacity).toBe(0);
   });
 });

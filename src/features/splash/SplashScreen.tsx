@@ -1,15 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { Routes, type RouteName } from '@/routes/routeNames';
 
-import { makeParticles, particleAt, waitForSettings } from './startupDecision';
+import { makeParticles, particleAt, waitForSettings, type Particle } from './startupDecision';
 
 const MAIN_MS = 3000;
 const PARTICLES_MS = 6000;
@@ -21,33 +20,55 @@ const logoSource = require('../../../assets/images/logo.jpeg');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A stretch of the main clock mapped through a curve, held at its ends. */
-function phase(
-  clock: Animated.Value,
-  from: number,
-  to: number,
-  output: [number, number] | [string, string],
-  easing: (t: number) => number = Easing.linear,
-) {
-  return clock.interpolate({
-    inputRange: [from, to],
-    outputRange: output as number[],
-    easing,
-    extrapolate: 'clamp',
-  });
+const easeOutCubic = Easing.out(Easing.cubic);
+const easeInOut = Easing.inOut(Easing.ease);
+const easeInOutCubic = Easing.inOut(Easing.cubic);
+const easeOutBack = Easing.out(Easing.back(1.7));
+
+/** Where `value` is within [from, to], through a curve, held at 0 and 1 outside it. */
+function phase(value: number, from: number, to: number, easing: (t: number) => number = (t) => t) {
+  const t = Math.min(1, Math.max(0, (value - from) / (to - from)));
+  return easing(t);
 }
 
-const easeInOutCubic = Easing.inOut(Easing.cubic);
+/**
+ * Everything the splash draws at a moment, from the clocks' values: main and exit run once
+ * (0 to 1), pulse and particles repeat.
+ */
+export function splashFrame(main: number, pulse: number, exit: number) {
+  const ringOn = main >= 0.4;
+  return {
+    // Overshoots to 1.15 in the first 70 % of its phase, then settles to 1.
+    logoScale: 1.15 * phase(main, 0, 0.28, easeOutCubic) - 0.15 * phase(main, 0.28, 0.4, easeInOut),
+    logoTurnDeg: 360 * (1 - phase(main, 0, 0.4, easeOutBack)),
+    logoRise: 40 * (1 - phase(main, 0.33, 0.55, easeInOutCubic)),
+    shineShown: main >= 0.6 && main <= 0.9,
+    shineX: (-1.5 + 4 * phase(main, 0.6, 0.9)) * LOGO,
+    ringSize: LOGO + 60 * pulse,
+    ringOpacity: ringOn ? Math.min(0.6, Math.max(0, 1 - pulse)) : 0,
+    titleIn: phase(main, 0.45, 0.65),
+    titleRise: 20 * (1 - phase(main, 0.45, 0.65)),
+    subtitleIn: phase(main, 0.55, 0.75),
+    subtitleRise: 11 * (1 - phase(main, 0.55, 0.75)),
+    barFill: phase(main, 0.5, 1, easeInOutCubic),
+    opacity: 1 - exit,
+  };
+}
 
 export interface SplashScreenProps {
   /** Where the app goes next; the whole stack is replaced by that route. */
   onFinished: (route: RouteName) => void;
 }
 
+/** Milliseconds since the screen was created, and since the fade-out began. */
+interface Clock {
+  elapsed: number;
+  exitElapsed: number | null;
+}
+
+// One frame clock drives every animation, so the first screen needs no animation library.
 export function SplashScreen({ onFinished }: SplashScreenProps) {
-  const main = useAnimatedValue();
-  const pulse = useAnimatedValue();
-  const exit = useAnimatedValue();
+  const [clock, setClock] = useState<Clock>({ elapsed: 0, exitElapsed: null });
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
@@ -56,25 +77,29 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   useEffect(() => {
     let shown = true;
     let settingsDone = false;
-    const mainRun = Animated.timing(main, {
-      toValue: 1,
-      duration: MAIN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    const pulseRun = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
+    let mainDone = false;
+    let exitStart: number | null = null;
+    let route: RouteName | null = null;
+    let frame = 0;
+    const start = Date.now();
 
-    mainRun.start(({ finished }) => {
-      if (finished && shown) void leave();
-    });
-    pulseRun.start();
+    const tick = () => {
+      if (!shown) return;
+      const now = Date.now();
+      const exitElapsed = exitStart === null ? null : now - exitStart;
+      setClock({ elapsed: now - start, exitElapsed });
+      if (!mainDone && now - start >= MAIN_MS) {
+        mainDone = true;
+        void leave();
+      }
+      if (exitElapsed !== null && exitElapsed >= EXIT_MS && route !== null) {
+        finished.current(route);
+        return;
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+
     AppSettingsService.fetchAppSettings()
       .catch(() => {})
       .finally(() => {
@@ -87,71 +112,48 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
       // An unreadable store counts as signed out rather than leaving the splash up for good.
       const loggedIn = await SessionManager.getBool(SessionKeys.isLoggedIn).catch(() => false);
       if (!shown) return;
-      Animated.timing(exit, {
-        toValue: 1,
-        duration: EXIT_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start(() => {
-        if (shown) finished.current(loggedIn ? Routes.home : Routes.login);
-      });
+      route = loggedIn ? Routes.home : Routes.login;
+      exitStart = Date.now();
     }
 
     return () => {
       shown = false;
-      mainRun.stop();
-      pulseRun.stop();
-      exit.stopAnimation();
+      cancelAnimationFrame(frame);
     };
-  }, [main, pulse, exit]);
+  }, []);
 
-  // Scale overshoots to 1.15 in the first 70 % of its phase, then settles to 1.
-  const logoScale = Animated.add(
-    phase(main, 0, 0.28, [0, 1.15], Easing.out(Easing.cubic)),
-    phase(main, 0.28, 0.4, [0, -0.15], Easing.inOut(Easing.ease)),
-  );
-  const logoTurn = phase(main, 0, 0.4, ['360deg', '0deg'], Easing.out(Easing.back(1.7)));
-  const logoRise = phase(main, 0.33, 0.55, [40, 0], easeInOutCubic);
-  const shine = phase(main, 0.6, 0.9, [-1.5 * LOGO, 2.5 * LOGO]);
-  const shineOpacity = main.interpolate({
-    inputRange: [0.599, 0.6, 0.9, 0.901],
-    outputRange: [0, 1, 1, 0],
-    extrapolate: 'clamp',
-  });
-  const ringShown = phase(main, 0.399, 0.4, [0, 1]);
-  const ringSize = pulse.interpolate({ inputRange: [0, 1], outputRange: [LOGO, LOGO + 60] });
-  const ringOpacity = Animated.multiply(
-    ringShown,
-    pulse.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0.6, 0.6, 0] }),
-  );
-  const titleIn = phase(main, 0.45, 0.65, [0, 1]);
-  const titleRise = phase(main, 0.45, 0.65, [20, 0]);
-  const subtitleIn = phase(main, 0.55, 0.75, [0, 1]);
-  const subtitleRise = phase(main, 0.55, 0.75, [11, 0]);
-  const barFill = phase(main, 0.5, 1, [0, 1], easeInOutCubic);
-  const screenOpacity = exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const main = Math.min(1, clock.elapsed / MAIN_MS);
+  const pulse = (clock.elapsed % PULSE_MS) / PULSE_MS;
+  const exit = clock.exitElapsed === null ? 0 : Math.min(1, clock.exitElapsed / EXIT_MS);
+  const f = splashFrame(main, pulse, exit);
+  const percent = Math.floor(f.barFill * 100);
 
   return (
-    <Animated.View style={[styles.fill, { opacity: screenOpacity }]} testID="splash">
+    <View style={[styles.fill, { opacity: f.opacity }]} testID="splash">
       <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
-      <Particles />
+      <Particles t={(clock.elapsed % PARTICLES_MS) / PARTICLES_MS} />
       <View style={styles.center}>
         <View style={styles.logoSlot}>
-          <Animated.View
+          <View
             style={[
               styles.ring,
-              { width: ringSize, height: ringSize, borderRadius: 200, opacity: ringOpacity },
+              {
+                width: f.ringSize,
+                height: f.ringSize,
+                borderRadius: f.ringSize / 2,
+                opacity: f.ringOpacity,
+              },
             ]}
           />
-          <Animated.View
+          <View
             style={[
               styles.logoBox,
               {
                 transform: [
-                  { translateY: logoRise },
+                  { translateY: f.logoRise },
                   { perspective: 800 },
-                  { rotateY: logoTurn },
-                  { scale: logoScale },
+                  { rotateY: `${f.logoTurnDeg}deg` },
+                  { scale: f.logoScale },
                 ],
               },
             ]}
@@ -161,76 +163,43 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
               style={styles.logo}
               accessibilityLabel="Kestrova Tumela App logo"
             />
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                styles.shine,
-                { opacity: shineOpacity, transform: [{ translateX: shine }, { rotate: '45deg' }] },
-              ]}
-            />
-          </Animated.View>
+            {f.shineShown ? (
+              <View
+                pointerEvents="none"
+                style={[
+                  styles.shine,
+                  { transform: [{ translateX: f.shineX }, { rotate: '45deg' }] },
+                ]}
+              />
+            ) : null}
+          </View>
         </View>
-        <Animated.View style={{ opacity: titleIn, transform: [{ translateY: titleRise }] }}>
+        <View style={{ opacity: f.titleIn, transform: [{ translateY: f.titleRise }] }}>
           <Text style={styles.title} accessibilityRole="header">
             Kestrova Tumela App
           </Text>
-        </Animated.View>
-        <Animated.View style={{ opacity: subtitleIn, transform: [{ translateY: subtitleRise }] }}>
+        </View>
+        <View style={{ opacity: f.subtitleIn, transform: [{ translateY: f.subtitleRise }] }}>
           <Text style={styles.subtitle}>Kestrova International School</Text>
-        </Animated.View>
-        <Animated.View style={[styles.progress, { opacity: titleIn }]}>
+        </View>
+        <View style={[styles.progress, { opacity: f.titleIn }]}>
           <View style={styles.track}>
-            <Animated.View
-              style={[
-                styles.bar,
-                {
-                  width: barFill.interpolate({ inputRange: [0, 1], outputRange: [0, 160] }),
-                },
-              ]}
-            />
+            <View style={[styles.bar, { width: 160 * f.barFill }]} />
           </View>
-          <LoadingPercent main={main} />
-        </Animated.View>
+          <Text style={styles.loading}>{`Loading  ${percent}%`}</Text>
+        </View>
       </View>
-      <Animated.View style={[styles.versionSlot, { opacity: subtitleIn }]}>
+      <View style={[styles.versionSlot, { opacity: f.subtitleIn }]}>
         <Text style={styles.version}>v1.0.0</Text>
-      </Animated.View>
-    </Animated.View>
+      </View>
+    </View>
   );
 }
 
-/** "Loading  N%" under the bar; only this text redraws as the main clock runs. */
-function LoadingPercent({ main }: { main: Animated.Value }) {
-  const [percent, setPercent] = useState(0);
-  useEffect(() => {
-    const listener = main.addListener(({ value }) => {
-      const fill = easeInOutCubic(Math.min(1, Math.max(0, (value - 0.5) / 0.5)));
-      setPercent(Math.floor(fill * 100));
-    });
-    return () => main.removeListener(listener);
-  }, [main]);
-  return <Text style={styles.loading}>{`Loading  ${percent}%`}</Text>;
-}
-
-/** Faint dots drifting upward; redrawn only when the particle clock moves. */
-const Particles = memo(function Particles() {
+/** Faint dots drifting upward, at particle-clock value t. */
+function Particles({ t }: { t: number }) {
   const { width, height } = useWindowDimensions();
-  const [t, setT] = useState(0);
-  const [dots] = useState(makeParticles);
-
-  useEffect(() => {
-    let frame = 0;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      if (start === null) start = now;
-      setT(((now - start) % PARTICLES_MS) / PARTICLES_MS);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  // Plain views: the first screen loads without the drawing library.
+  const [dots] = useState<Particle[]>(makeParticles);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {dots.map((dot, i) => {
@@ -254,7 +223,7 @@ const Particles = memo(function Particles() {
       })}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
