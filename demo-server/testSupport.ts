@@ -1,4 +1,7 @@
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import { BuildSettings, DEFAULTS } from '../src/config/buildSettings';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './server';
@@ -58,6 +61,48 @@ export async function startTestServer(options: DemoServerOptions = {}): Promise<
   }
 
   return { server, url, port, post, signIn, stop: () => server.stop() };
+}
+
+/** A demo account the tests sign in as. */
+export type Who = 'student' | 'parent' | 'parent2';
+
+const PASSWORDS: Readonly<Record<Who, string>> = {
+  student: 'student123',
+  parent: 'parent123',
+  parent2: 'parent123',
+};
+
+/** Filled in before the file's first test runs; still empty while the file loads. */
+export interface DemoForTests {
+  t: TestServer;
+  signedIn: Record<Who, SignedIn>;
+  /** Only with `uploadsPrefix`. */
+  uploadsDir: string;
+}
+
+/**
+ * One server for the calling test file, with every demo account signed in. With `uploadsPrefix`
+ * uploads go to a fresh temporary folder, removed afterwards, so tests never touch the real one.
+ */
+export function serveDemoForTests(options: { uploadsPrefix?: string } = {}): DemoForTests {
+  const demo = {} as DemoForTests;
+  beforeAll(async () => {
+    const { uploadsPrefix } = options;
+    if (uploadsPrefix) {
+      demo.uploadsDir = await fs.mkdtemp(path.join(os.tmpdir(), uploadsPrefix));
+    }
+    demo.t = await startTestServer(demo.uploadsDir ? { uploadsDir: demo.uploadsDir } : {});
+    const signedIn: Partial<Record<Who, SignedIn>> = {};
+    for (const who of Object.keys(PASSWORDS) as Who[]) {
+      signedIn[who] = await demo.t.signIn(who, PASSWORDS[who]);
+    }
+    demo.signedIn = signedIn as Record<Who, SignedIn>;
+  });
+  afterAll(async () => {
+    await demo.t.stop();
+    if (demo.uploadsDir) await fs.rm(demo.uploadsDir, { recursive: true, force: true });
+  });
+  return demo;
 }
 
 export interface RawReply {

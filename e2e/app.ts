@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   expectEqual,
@@ -19,6 +19,8 @@ export const ACCOUNTS = [
 
 /** The splash runs 3 s, may wait for the settings, then fades out for 0.4 s. */
 const SPLASH_TIMEOUT_MS = 12_000;
+/** From the LOGIN tap: the sign-in, the profile for home and the dashboard's first load. */
+export const SIGN_IN_TIMEOUT_MS = 15_000;
 const ERROR_RED = 'rgb(229, 57, 70)';
 
 export const screen = {
@@ -36,6 +38,12 @@ export const screen = {
   sendResetLink: (page: Page) => page.getByRole('button', { name: 'Send Reset Link', exact: true }),
   toast: (page: Page) => page.getByRole('alert'),
 };
+
+type Scope = Page | Locator;
+export const button = (scope: Scope, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: true });
+export const heading = (scope: Scope, name: string) =>
+  scope.getByRole('heading', { name, exact: true });
 
 /** Opens the app at "/" and waits for the splash. */
 export async function openApp({ page, baseUrl }: FlowContext): Promise<void> {
@@ -91,6 +99,57 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await screen.userName(page).fill(user);
   await screen.password(page).fill(password);
   await screen.loginButton(page).click();
+}
+
+/** From a fresh start to signed in; a parent of several children then picks `child`. */
+export async function signInFromStart(
+  ctx: FlowContext,
+  user: string,
+  password: string,
+  child?: string | RegExp,
+): Promise<void> {
+  await openApp(ctx);
+  await expectLoginScreen(ctx.page);
+  await signIn(ctx.page, user, password);
+  if (child !== undefined) await chooseChild(ctx.page, child);
+}
+
+export async function chooseChild(page: Page, name: string | RegExp): Promise<void> {
+  const child = button(page, name);
+  await expectVisible(child, `the chooser's "${name}"`, SIGN_IN_TIMEOUT_MS);
+  await child.click();
+}
+
+/** Opens a module by its dashboard card, which shows once the dashboard has loaded. */
+export async function openFromDashboard(page: Page, title: string, path: string): Promise<void> {
+  const card = button(page, title);
+  await expectVisible(card, `the dashboard card "${title}"`, SIGN_IN_TIMEOUT_MS);
+  await card.click();
+  await expectModule(page, title, path);
+}
+
+/** Opens a module of the side menu's ACADEMICS section. */
+export async function openFromMenu(page: Page, title: string, path: string): Promise<void> {
+  const menu = button(page, 'Menu');
+  await expectVisible(menu, 'the dashboard menu button', SIGN_IN_TIMEOUT_MS);
+  await menu.click();
+  await expectVisible(page.getByRole('heading', { name: 'ACADEMICS' }), 'the ACADEMICS list');
+  const item = button(page, title);
+  await expectVisible(item, `the menu item "${title}"`);
+  await item.click();
+  await expectModule(page, title, path);
+}
+
+async function expectModule(page: Page, title: string, path: string): Promise<void> {
+  await expectPath(page, path);
+  await expectVisible(heading(page, title), `the title "${title}"`);
+}
+
+/** Picks `file` in the file chooser that a click on `opener` opens. */
+export async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
 }
 
 /** Waits for the toast with exactly this text; an error toast must be the red one. */

@@ -1,31 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { attendanceReply, loadAttendanceSettings } from '../demo-server/api/attendance';
-import { expectLoginScreen, openApp, signIn } from './app';
-import {
-  expectEqual,
-  expectPath,
-  expectTrue,
-  expectVisible,
-  type Flow,
-  type FlowContext,
-} from './flow';
-
-const SIGN_IN_TIMEOUT_MS = 15_000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES } from '../src/features/attendance/monthMath';
+import { openFromDashboard, signInFromStart } from './app';
+import { expectEqual, expectTrue, expectVisible, type Flow, type FlowContext } from './flow';
 
 const settings = loadAttendanceSettings();
 
@@ -38,7 +16,7 @@ const shifted = ({ year, index }: Month, step: number): Month => {
   const serial = year * 12 + index + step;
   return { year: Math.floor(serial / 12), index: ((serial % 12) + 12) % 12 };
 };
-const titleOf = (month: Month) => `${MONTHS[month.index]} ${month.year}`;
+const titleOf = (month: Month) => `${MONTH_NAMES[month.index]} ${month.year}`;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The four counters as the screen should show them, worked out from the server's records. */
@@ -68,31 +46,6 @@ async function expectMonth(page: Page, studentId: string, month: Month): Promise
   }
 }
 
-async function signInAndOpenAttendance(
-  ctx: FlowContext,
-  user: string,
-  password: string,
-  child?: RegExp,
-): Promise<void> {
-  const { page } = ctx;
-  await openApp(ctx);
-  await expectLoginScreen(page);
-  await signIn(page, user, password);
-  if (child) {
-    const button = page.getByRole('button', { name: child });
-    await expectVisible(button, `the child ${child}`, SIGN_IN_TIMEOUT_MS);
-    await button.click();
-  }
-  const card = page.getByRole('button', { name: 'Attendance', exact: true });
-  await expectVisible(card, 'the dashboard card "Attendance"', SIGN_IN_TIMEOUT_MS);
-  await card.click();
-  await expectPath(page, '/attendance');
-  await expectVisible(
-    page.getByRole('heading', { name: 'Attendance', exact: true }),
-    'the title "Attendance"',
-  );
-}
-
 /** Scrolls the records into view and screenshots them. */
 async function shotRecords(ctx: FlowContext, name: string): Promise<void> {
   await ctx.page.getByRole('heading', { name: 'Recent Records' }).scrollIntoViewIfNeeded();
@@ -104,13 +57,14 @@ export const flows: Flow[] = [
     name: 'a student steps through the months of the attendance calendar',
     async run(ctx) {
       const { page } = ctx;
-      await signInAndOpenAttendance(ctx, 'student', 'student123');
+      await signInFromStart(ctx, 'student', 'student123');
+      await openFromDashboard(page, 'Attendance', '/attendance');
       const now = new Date();
       const current: Month = { year: now.getFullYear(), index: now.getMonth() };
       await expectMonth(page, '1', current);
 
       const todayCell = page.getByLabel(
-        new RegExp(`^${now.getDate()} ${MONTHS[current.index]}, today(, |$)`),
+        new RegExp(`^${now.getDate()} ${MONTH_NAMES[current.index]}, today(, |$)`),
       );
       await expectVisible(todayCell, "today's ringed calendar day");
       for (const weekday of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) {
@@ -163,7 +117,8 @@ export const flows: Flow[] = [
     name: 'a parent sees the subject-wise periods of the chosen child',
     async run(ctx) {
       const { page } = ctx;
-      await signInAndOpenAttendance(ctx, 'parent2', 'parent123', /^Lena/);
+      await signInFromStart(ctx, 'parent2', 'parent123', /^Lena/);
+      await openFromDashboard(page, 'Attendance', '/attendance');
       const now = new Date();
       await expectMonth(page, '3', { year: now.getFullYear(), index: now.getMonth() });
       for (const text of [

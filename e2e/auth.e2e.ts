@@ -8,6 +8,7 @@ import {
   recordApiCalls,
   screen,
   signIn,
+  SIGN_IN_TIMEOUT_MS,
   waitForSplashProgress,
 } from './app';
 import {
@@ -111,7 +112,7 @@ export const flows: Flow[] = [
       await waitUntil(
         'home or the child chooser',
         async () => ['/home', '/choose-child'].includes(new URL(page.url()).pathname),
-        { timeoutMs: 15_000, seen: async () => `the address is ${page.url()}` },
+        { timeoutMs: SIGN_IN_TIMEOUT_MS, seen: async () => `the address is ${page.url()}` },
       );
       // A parent of several children may be asked to pick one first.
       if (new URL(page.url()).pathname === '/choose-child') {

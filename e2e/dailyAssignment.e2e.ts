@@ -2,14 +2,22 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectHomeScreen, expectLoginScreen, expectToast, openApp, signIn } from './app';
 import {
+  button,
+  chooseFile,
+  expectHomeScreen,
+  expectToast,
+  heading,
+  openFromDashboard,
+  signInFromStart,
+} from './app';
+import {
+  expectAtRest,
   expectEqual,
   expectHidden,
   expectOpaque,
-  expectPath,
   expectTrue,
   expectVisible,
   waitUntil,
@@ -17,9 +25,6 @@ import {
 } from './flow';
 
 const NOTES = 'Layers of a volcano: crust, magma chamber, vent, crater.';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The card showing this title: the innermost block holding both the title and a subject. */
 function card(page: Page, title: string) {
@@ -31,22 +36,6 @@ function card(page: Page, title: string) {
     .last();
 }
 
-/** Waits until a sliding sheet has come to rest, so that a screenshot shows it in place. */
-async function expectAtRest(locator: Locator, what: string): Promise<void> {
-  await expectVisible(locator, what);
-  let last = '';
-  await waitUntil(
-    `${what} to come to rest`,
-    async () => {
-      const box = JSON.stringify(await locator.first().boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    },
-    { intervalMs: 150 },
-  );
-}
-
 export const flows: Flow[] = [
   {
     name: 'a student adds, edits and deletes a daily assignment',
@@ -56,14 +45,9 @@ export const flows: Flow[] = [
       const file = path.join(dir, 'volcano-notes.txt');
       await fs.writeFile(file, NOTES);
       try {
-        await openApp(ctx);
-        await expectLoginScreen(page);
-        await signIn(page, 'student', 'student123');
+        await signInFromStart(ctx, 'student', 'student123');
         await expectHomeScreen(page);
-
-        await button(page, 'Daily Assignment').click();
-        await expectPath(page, '/daily-assignment');
-        await expectVisible(heading(page, 'Daily Assignment'), 'the title "Daily Assignment"');
+        await openFromDashboard(page, 'Daily Assignment', '/daily-assignment');
         await expectVisible(card(page, 'Plant cell diagram'), 'the open sample assignment');
         const evaluated = card(page, 'Fractions practice sheet');
         await expectVisible(evaluated.getByText('Evaluation Date: 2026-12-04'), 'its evaluation');
@@ -87,9 +71,7 @@ export const flows: Flow[] = [
         await expectVisible(page.getByRole('combobox', { name: 'Science (086)' }), 'the choice');
         await page.getByPlaceholder('Title *', { exact: true }).fill('Volcano model');
         await page.getByPlaceholder('Description', { exact: true }).fill('Built from clay.');
-        const chooser = page.waitForEvent('filechooser');
-        await button(page, 'Attach File').click();
-        await (await chooser).setFiles(file);
+        await chooseFile(page, button(page, 'Attach File'), file);
         await expectVisible(button(page, 'volcano-notes.txt'), 'the chosen file name');
         await ctx.shot('add-filled');
 

@@ -105,3 +105,23 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
 export function expectTrue(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
+
+/** Waits until a sliding sheet, dialog or menu stops moving, so a screenshot shows it in place. */
+export async function expectAtRest(
+  locator: Locator,
+  what: string,
+  intervalMs = 150,
+): Promise<void> {
+  await expectVisible(locator, what);
+  let last = '';
+  await waitUntil(
+    `${what} to come to rest`,
+    async () => {
+      const box = JSON.stringify(await locator.first().boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    },
+    { intervalMs },
+  );
+}

@@ -2,13 +2,21 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectHomeScreen, expectLoginScreen, expectToast, openApp, signIn } from './app';
 import {
+  button,
+  chooseFile,
+  expectHomeScreen,
+  expectToast,
+  heading,
+  openFromDashboard,
+  signInFromStart,
+} from './app';
+import {
+  expectAtRest,
   expectEqual,
   expectHidden,
-  expectPath,
   expectTrue,
   expectVisible,
   waitUntil,
@@ -19,8 +27,6 @@ const HAND_IN = 'Exercise 5.2, all twelve questions.';
 const WORK = '1. 3/4  2. 5/8  3. 7/12';
 const WRONG_KIND = 'Please choose a jpg, jpeg, png, pdf, doc, docx or txt file';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** A homework card: a group named by its subject, told apart by a text it shows. */
 const card = (page: Page, subject: string, text: string | RegExp) =>
@@ -32,30 +38,9 @@ async function expectTabSelected(page: Page, name: string): Promise<void> {
   });
 }
 
-/** Waits until a sliding sheet has come to rest, so that a screenshot shows it in place. */
-async function expectAtRest(locator: Locator, what: string): Promise<void> {
-  await expectVisible(locator, what);
-  let last = '';
-  await waitUntil(
-    `${what} to come to rest`,
-    async () => {
-      const box = JSON.stringify(await locator.first().boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    },
-    { intervalMs: 150 },
-  );
-}
-
-async function chooseFile(page: Page, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('button', { name: /^(Attach File|.+\.[a-z]+)$/ })
-    .last()
-    .click();
-  await (await chooser).setFiles(file);
-}
+/** The sheet's attach button, which shows the chosen file's name once there is one. */
+const attach = (page: Page) =>
+  page.getByRole('button', { name: /^(Attach File|.+\.[a-z]+)$/ }).last();
 
 /** What the school now lists for the student's homework, asked with the app's own headers. */
 async function handedInRecord(
@@ -90,14 +75,9 @@ export const flows: Flow[] = [
       await fs.writeFile(work, WORK);
       await fs.writeFile(program, 'MZ');
       try {
-        await openApp(ctx);
-        await expectLoginScreen(page);
-        await signIn(page, 'student', 'student123');
+        await signInFromStart(ctx, 'student', 'student123');
         await expectHomeScreen(page);
-
-        await button(page, 'Homework').click();
-        await expectPath(page, '/homework');
-        await expectVisible(heading(page, 'Homework'), 'the title "Homework"');
+        await openFromDashboard(page, 'Homework', '/homework');
         await expectTabSelected(page, 'Pending');
         const essay = card(page, 'English (184)', 'Write a 300-word essay');
         await expectVisible(essay, 'the pending essay');
@@ -178,12 +158,12 @@ export const flows: Flow[] = [
         await expectVisible(heading(page, 'Submit Homework'), 'the sheet, still open');
         await ctx.shot('hand-in-refused');
 
-        await chooseFile(page, program);
+        await chooseFile(page, attach(page), program);
         await expectToast(page, WRONG_KIND, 'error');
         await expectVisible(button(page, 'Attach File'), 'no file chosen');
         await ctx.shot('wrong-kind');
 
-        await chooseFile(page, work);
+        await chooseFile(page, attach(page), work);
         await expectVisible(button(page, 'fractions.txt'), 'the chosen file name');
         await page.getByPlaceholder('Message (optional)', { exact: true }).fill(`  ${HAND_IN}  `);
         await ctx.shot('hand-in-filled');

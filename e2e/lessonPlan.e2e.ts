@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { expectLoginScreen, openApp, signIn } from './app';
+import { openFromMenu, signInFromStart } from './app';
 import { expectEqual, expectPath, expectVisible, type Flow } from './flow';
 
-const SIGN_IN_TIMEOUT_MS = 15_000;
 const CHIPS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -42,22 +41,8 @@ export const flows: Flow[] = [
     name: 'a student steps through lesson plan weeks and opens a syllabus entry',
     async run(ctx) {
       const { page } = ctx;
-      await openApp(ctx);
-      await expectLoginScreen(page);
-      await signIn(page, 'student', 'student123');
-      const menu = page.getByRole('button', { name: 'Menu', exact: true });
-      await expectVisible(menu, 'the dashboard menu button', SIGN_IN_TIMEOUT_MS);
-      await menu.click();
-      await expectVisible(page.getByRole('heading', { name: 'ACADEMICS' }), 'the ACADEMICS list');
-      const item = page.getByRole('button', { name: 'Lesson Plan', exact: true });
-      await expectVisible(item, 'the menu item "Lesson Plan"');
-      await item.click();
-
-      await expectPath(page, '/lesson-plan');
-      await expectVisible(
-        page.getByRole('heading', { name: 'Lesson Plan', exact: true }),
-        'the title "Lesson Plan"',
-      );
+      await signInFromStart(ctx, 'student', 'student123');
+      await openFromMenu(page, 'Lesson Plan', '/lesson-plan');
       await expectWeek(page, 0);
       const today = CHIPS[(new Date().getDay() + 6) % 7];
       expectEqual(

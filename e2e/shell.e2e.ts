@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   DATA_DIR,
@@ -11,14 +11,18 @@ import {
 } from '../demo-server/state';
 import { ShortCodes } from '../src/routes/routeNames';
 import {
+  button,
+  chooseChild,
   expectHomeScreen,
   expectLoginScreen,
   expectSplash,
-  openApp,
+  heading,
   recordApiCalls,
-  signIn,
+  signInFromStart,
+  SIGN_IN_TIMEOUT_MS,
 } from './app';
 import {
+  expectAtRest,
   expectEqual,
   expectHidden,
   expectOpaque,
@@ -29,8 +33,6 @@ import {
   type Flow,
   type FlowContext,
 } from './flow';
-
-const SIGN_IN_TIMEOUT_MS = 15_000;
 
 const readData = <T>(file: string): T =>
   JSON.parse(readFileSync(path.join(DATA_DIR, file), 'utf8')) as T;
@@ -128,24 +130,11 @@ const ACCOUNTS: Account[] = [
   },
 ];
 
-type Scope = Page | Locator;
-const button = (scope: Scope, name: string) => scope.getByRole('button', { name, exact: true });
-const heading = (scope: Scope, name: string) => scope.getByRole('heading', { name, exact: true });
 const menu = (page: Page) => page.getByRole('dialog');
 
 async function signInToHome(ctx: FlowContext, account: Account): Promise<void> {
-  const { page } = ctx;
-  await openApp(ctx);
-  await expectLoginScreen(page);
-  await signIn(page, account.user, account.password);
-  if (account.choose !== undefined) await chooseChild(page, account.choose);
-  await expectHomeScreen(page, SIGN_IN_TIMEOUT_MS);
-}
-
-async function chooseChild(page: Page, name: string): Promise<void> {
-  const child = button(page, name);
-  await expectVisible(child, `the chooser's "${name}"`, SIGN_IN_TIMEOUT_MS);
-  await child.click();
+  await signInFromStart(ctx, account.user, account.password, account.choose);
+  await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
 }
 
 /** The dashboard header once the profile has arrived: name in capitals, then the pill. */
@@ -157,25 +146,9 @@ async function expectHomeHeader(page: Page, studentId: string, name: string): Pr
   await expectVisible(page.getByText(pill, { exact: true }), `the pill "${pill}"`);
 }
 
-/** Waits until the element stops moving, so that a screenshot shows it in place. */
-async function expectAtRest(locator: Locator, what: string): Promise<void> {
-  await expectVisible(locator, what);
-  let last = '';
-  await waitUntil(
-    `${what} to come to rest`,
-    async () => {
-      const box = JSON.stringify(await locator.first().boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    },
-    { intervalMs: 100 },
-  );
-}
-
 async function openMenu(page: Page): Promise<void> {
   await button(page, 'Menu').click();
-  await expectAtRest(button(menu(page), 'Logout'), 'the menu item "Logout"');
+  await expectAtRest(button(menu(page), 'Logout'), 'the menu item "Logout"', 100);
 }
 
 /** Menu order, which is not the order the sections are asked for. */

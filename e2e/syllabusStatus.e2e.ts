@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { expectLoginScreen, openApp, signIn } from './app';
-import { expectEqual, expectPath, expectVisible, type Flow, type FlowContext } from './flow';
+import { openFromMenu, signInFromStart } from './app';
+import { expectEqual, expectPath, expectVisible, type Flow } from './flow';
 
-const SIGN_IN_TIMEOUT_MS = 15_000;
 const GREEN = 'rgb(22, 163, 74)';
 const AMBER = 'rgb(245, 158, 11)';
 const VIOLET = 'rgb(108, 62, 240)';
@@ -27,37 +26,13 @@ async function barOf(page: Page, subject: string): Promise<[number, string]> {
   });
 }
 
-/** Signs in (choosing the child when asked) and opens the module from the side menu. */
-async function signInAndOpen(ctx: FlowContext, user: string, password: string, child?: string) {
-  const { page } = ctx;
-  await openApp(ctx);
-  await expectLoginScreen(page);
-  await signIn(page, user, password);
-  if (child !== undefined) {
-    const choice = page.getByRole('button', { name: child, exact: true });
-    await expectVisible(choice, `the child "${child}"`, SIGN_IN_TIMEOUT_MS);
-    await choice.click();
-  }
-  const menu = page.getByRole('button', { name: 'Menu', exact: true });
-  await expectVisible(menu, 'the dashboard menu button', SIGN_IN_TIMEOUT_MS);
-  await menu.click();
-  await expectVisible(page.getByRole('heading', { name: 'ACADEMICS' }), 'the ACADEMICS list');
-  const item = page.getByRole('button', { name: 'Syllabus Status', exact: true });
-  await expectVisible(item, 'the menu item "Syllabus Status"');
-  await item.click();
-  await expectPath(page, '/syllabus-status');
-  await expectVisible(
-    page.getByRole('heading', { name: 'Syllabus Status', exact: true }),
-    'the title "Syllabus Status"',
-  );
-}
-
 export const flows: Flow[] = [
   {
     name: "a student follows each subject's syllabus progress down to its topics",
     async run(ctx) {
       const { page } = ctx;
-      await signInAndOpen(ctx, 'student', 'student123');
+      await signInFromStart(ctx, 'student', 'student123');
+      await openFromMenu(page, 'Syllabus Status', '/syllabus-status');
       await expectVisible(card(page, 'Mathematics (041)'), 'the Mathematics card');
       expectEqual(await colourOf(page, '42% Completed'), AMBER, 'the colour of 42 %');
       expectEqual(await barOf(page, 'Mathematics (041)'), [42, VIOLET], 'the Mathematics bar');
@@ -135,7 +110,8 @@ export const flows: Flow[] = [
     name: 'a parent sees that a child without a published syllabus has none',
     async run(ctx) {
       const { page } = ctx;
-      await signInAndOpen(ctx, 'parent2', 'parent123', 'Jonas Müller');
+      await signInFromStart(ctx, 'parent2', 'parent123', 'Jonas Müller');
+      await openFromMenu(page, 'Syllabus Status', '/syllabus-status');
       await expectVisible(
         page.getByText('No syllabus available', { exact: true }),
         'the empty subject list',

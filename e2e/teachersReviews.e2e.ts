@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expectLoginScreen, expectToast, openApp, signIn } from './app';
+import { button, expectToast, heading, openFromDashboard, signInFromStart } from './app';
 import {
+  expectAtRest,
   expectEqual,
   expectHidden,
   expectOpaque,
@@ -11,11 +12,7 @@ import {
   type Flow,
 } from './flow';
 
-const SIGN_IN_TIMEOUT_MS = 15_000;
 const SEARCH_HINT = 'Search teacher by name or subject...';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The card of a teacher: the innermost block holding the name and the card's actions. */
 function card(page: Page, name: string): Locator {
@@ -44,22 +41,6 @@ async function expectTeachers(page: Page, expected: string[], what: string): Pro
   );
 }
 
-/** Waits until a sliding sheet has come to rest, so that a screenshot shows it in place. */
-async function expectAtRest(locator: Locator, what: string): Promise<void> {
-  await expectVisible(locator, what);
-  let last = '';
-  await waitUntil(
-    `${what} to come to rest`,
-    async () => {
-      const box = JSON.stringify(await locator.first().boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    },
-    { intervalMs: 150 },
-  );
-}
-
 const PRIYA = 'Priya Nair (KIS-T014)';
 const OMAR = 'Omar Haddad (KIS-T022)';
 // Stored double-encoded by the school; the app shows it repaired.
@@ -72,15 +53,8 @@ export const flows: Flow[] = [
     name: 'a student searches, sorts, looks at periods and rates a teacher',
     async run(ctx) {
       const { page } = ctx;
-      await openApp(ctx);
-      await expectLoginScreen(page);
-      await signIn(page, 'student', 'student123');
-      const entry = button(page, 'Teachers Reviews');
-      await expectVisible(entry, 'the dashboard card "Teachers Reviews"', SIGN_IN_TIMEOUT_MS);
-      await entry.click();
-
-      await expectPath(page, '/teachers-reviews');
-      await expectVisible(heading(page, 'Teachers Reviews'), 'the title "Teachers Reviews"');
+      await signInFromStart(ctx, 'student', 'student123');
+      await openFromDashboard(page, 'Teachers Reviews', '/teachers-reviews');
       await expectVisible(heading(page, 'Your Teachers Reviews is here!'), 'the panel');
       await expectTeachers(page, [PRIYA, OMAR, INES, DANIEL, KAVYA], 'the server order');
       await ctx.shot('top');

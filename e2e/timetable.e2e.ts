@@ -1,7 +1,6 @@
-import { expectLoginScreen, openApp, signIn } from './app';
+import { openFromDashboard, signInFromStart } from './app';
 import { expectEqual, expectPath, expectVisible, type Flow } from './flow';
 
-const SIGN_IN_TIMEOUT_MS = 15_000;
 const SHOWN_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export const flows: Flow[] = [
@@ -9,18 +8,8 @@ export const flows: Flow[] = [
     name: 'a student opens the class timetable from the dashboard and sees the week',
     async run(ctx) {
       const { page } = ctx;
-      await openApp(ctx);
-      await expectLoginScreen(page);
-      await signIn(page, 'student', 'student123');
-      const card = page.getByRole('button', { name: 'Class Timetable', exact: true });
-      await expectVisible(card, 'the dashboard card "Class Timetable"', SIGN_IN_TIMEOUT_MS);
-      await card.click();
-
-      await expectPath(page, '/timetable');
-      await expectVisible(
-        page.getByRole('heading', { name: 'Class Timetable', exact: true }),
-        'the title "Class Timetable"',
-      );
+      await signInFromStart(ctx, 'student', 'student123');
+      await openFromDashboard(page, 'Class Timetable', '/timetable');
       await expectVisible(
         page.getByRole('heading', { name: 'Your Class Timetable is here!' }),
         'the banner',

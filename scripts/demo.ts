@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 
+import { portFromEnv, runMain, stopOnSignals } from '../demo-server/core/commandLine';
 import { createDemoServer } from '../demo-server/server';
 import { exportWeb, freeLoopbackPort, REPO_ROOT } from './webExport';
 
@@ -9,15 +10,6 @@ const ACCOUNTS = [
   ['parent', 'parent123', 'a parent with one child'],
   ['parent2', 'parent123', 'a parent with two children'],
 ] as const;
-
-function portFromEnv(): number {
-  const raw = (process.env.PORT ?? '').trim() || '8080';
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${raw}".`);
-  }
-  return port;
-}
 
 /** Fails before the build rather than after it when the port is taken. */
 function ensurePortFree(port: number, host: string): Promise<void> {
@@ -74,18 +66,7 @@ async function main(): Promise<void> {
   }
   console.log('Press Ctrl-C to stop.');
 
-  const shutdown = () => {
-    console.log('Stopping the demo server.');
-    server.stop().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', shutdown);
-  process.once('SIGTERM', shutdown);
+  stopOnSignals(server, () => console.log('Stopping the demo server.'));
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,35 +1,12 @@
-import { promises as fs } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
-
-let t: TestServer;
-let uploadsDir: string;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
-
-beforeAll(async () => {
-  uploadsDir = await fs.mkdtemp(path.join(os.tmpdir(), 'assignment-uploads-'));
-  t = await startTestServer({ uploadsDir });
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(async () => {
-  await t.stop();
-  await fs.rm(uploadsDir, { recursive: true, force: true });
-});
-
-type Who = keyof typeof signedIn;
+const demo = serveDemoForTests({ uploadsPrefix: 'assignment-uploads-' });
 
 async function list(who: Who, studentId: string): Promise<Json[]> {
-  const reply = await t.post(
+  const reply = await demo.t.post(
     'webservice/getdailyassignment',
     { student_id: studentId },
-    signedIn[who].headers,
+    demo.signedIn[who].headers,
   );
   expect(reply.status).toBe(200);
   return reply.json.dailyassignment;
@@ -45,8 +22,8 @@ async function save(
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (file) form.append('file', new Blob([file.content]), file.name);
   else form.append('file', '');
-  const { 'Content-Type': _json, ...headers } = signedIn[who].headers;
-  const response = await fetch(`${t.url}api/webservice/addeditdailyassignment`, {
+  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
+  const response = await fetch(`${demo.t.url}api/webservice/addeditdailyassignment`, {
     method: 'POST',
     headers,
     body: form,
@@ -55,7 +32,7 @@ async function save(
 }
 
 const remove = async (who: Who, id: string) =>
-  (await t.post('webservice/deletedailyassignment', { id }, signedIn[who].headers)).json;
+  (await demo.t.post('webservice/deletedailyassignment', { id }, demo.signedIn[who].headers)).json;
 
 const ids = (items: Json[]) => items.map((a) => a.id);
 const form = (fields: Record<string, string>) => ({
@@ -84,7 +61,7 @@ describe('webservice/getdailyassignment', () => {
   });
 
   it('serves the sample attachments where the app looks for them', async () => {
-    const file = await fetch(`${t.url}uploads/homework/daily_assignment/plant-cell-notes.txt`);
+    const file = await fetch(`${demo.t.url}uploads/homework/daily_assignment/plant-cell-notes.txt`);
     expect(file.status).toBe(200);
     expect(await file.text()).toContain('chloroplasts');
   });
@@ -95,10 +72,10 @@ describe('webservice/getdailyassignment', () => {
     ['parent2', '2', 403],
     ['student', '', 400],
   ])('%s asking for student %p gets %p', async (who, studentId, status) => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/getdailyassignment',
       { student_id: studentId },
-      signedIn[who].headers,
+      demo.signedIn[who].headers,
     );
     expect(reply.status).toBe(status);
   });
@@ -123,7 +100,7 @@ describe('adding, editing and deleting', () => {
     });
     expect(created.attachment).toMatch(/recital notes\.txt$/);
     const served = await fetch(
-      `${t.url}uploads/homework/daily_assignment/${encodeURIComponent(created.attachment)}`,
+      `${demo.t.url}uploads/homework/daily_assignment/${encodeURIComponent(created.attachment)}`,
     );
     expect(await served.text()).toBe('I wandered lonely as a cloud');
 

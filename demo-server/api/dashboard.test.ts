@@ -1,24 +1,10 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
-
-type Who = keyof typeof signedIn;
+const demo = serveDemoForTests();
 
 /** The body the app sends for a month: parents add their own user id. */
 function dashboardBody(who: Who, studentId: string, from = '2026-03-01', to = '2026-03-31') {
-  const { headers } = signedIn[who];
+  const { headers } = demo.signedIn[who];
   const role = who === 'student' ? 'student' : 'parent';
   const body: Json = { student_id: studentId, date_from: from, date_to: to, role };
   if (role === 'parent') body.user_id = headers['User-ID'];
@@ -36,10 +22,10 @@ describe('webservice/dashboard', () => {
     ['parent2', '3', '10', '1', '1', '1'],
     ['parent2', '4', '6', '3', '0', '0'],
   ] as const)('answers %s for student %s', async (who, id, classId, sectionId, mode, homework) => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/dashboard',
       dashboardBody(who, id),
-      signedIn[who].headers,
+      demo.signedIn[who].headers,
     );
     expect(reply.status).toBe(200);
     const { public_events: events, ...summary } = reply.json;
@@ -86,7 +72,7 @@ describe('webservice/dashboard', () => {
     ['a day without events', '2026-03-05', '2026-03-05', []],
   ])('lists the events of %s', async (_case, from, to, expected) => {
     const body = dashboardBody('student', '1', from, to);
-    const reply = await t.post('webservice/dashboard', body, signedIn.student.headers);
+    const reply = await demo.t.post('webservice/dashboard', body, demo.signedIn.student.headers);
     expect(dates(reply.json.public_events)).toEqual(expected);
   });
 
@@ -106,7 +92,7 @@ describe('webservice/dashboard', () => {
   ] as const)('refuses %s', async (_case, who, change, status) => {
     const id = who === 'student' ? '1' : '2';
     const body = JSON.parse(JSON.stringify({ ...dashboardBody(who, id), ...change }));
-    const reply = await t.post('webservice/dashboard', body, signedIn[who].headers);
+    const reply = await demo.t.post('webservice/dashboard', body, demo.signedIn[who].headers);
     expect(reply).toEqual({ status, json: { status, message: expect.any(String) } });
   });
 });
@@ -118,19 +104,19 @@ describe('webservice/getStudentCurrency', () => {
     ['parent2', '3', { id: '3', name: 'EUR', symbol: '€', base_price: '0.011' }],
     ['parent2', '4', { id: '3', name: 'EUR', symbol: '€', base_price: '0.011' }],
   ] as const)('gives %s the currency of student %s', async (who, id, result) => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/getStudentCurrency',
       { student_id: id },
-      signedIn[who].headers,
+      demo.signedIn[who].headers,
     );
     expect(reply).toEqual({ status: 200, json: { result } });
   });
 
   it("refuses another family's child", async () => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/getStudentCurrency',
       { student_id: '4' },
-      signedIn.parent.headers,
+      demo.signedIn.parent.headers,
     );
     expect(reply.status).toBe(403);
   });

@@ -1,36 +1,10 @@
 import { promises as fs } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { safeFileName } from '../core/uploads';
-import {
-  CLIENT_HEADERS,
-  startTestServer,
-  type Json,
-  type SignedIn,
-  type TestServer,
-} from '../testSupport';
+import { CLIENT_HEADERS, serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let uploadsDir: string;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
-
-beforeAll(async () => {
-  uploadsDir = await fs.mkdtemp(path.join(os.tmpdir(), 'homework-uploads-'));
-  t = await startTestServer({ uploadsDir });
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(async () => {
-  await t.stop();
-  await fs.rm(uploadsDir, { recursive: true, force: true });
-});
-
-type Who = keyof typeof signedIn;
+const demo = serveDemoForTests({ uploadsPrefix: 'homework-uploads-' });
 
 async function homework(
   who: Who,
@@ -38,10 +12,10 @@ async function homework(
   status: string,
   subject = '',
 ): Promise<Json[]> {
-  const reply = await t.post(
+  const reply = await demo.t.post(
     'webservice/getHomework',
     { student_id: studentId, homework_status: status, subject_group_subject_id: subject },
-    signedIn[who].headers,
+    demo.signedIn[who].headers,
   );
   expect(reply.status).toBe(200);
   return reply.json.homeworklist;
@@ -59,8 +33,8 @@ async function handIn(
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (file) form.append('file', new Blob([file.content]), file.name);
   else form.append('file', '');
-  const { 'Content-Type': _json, ...headers } = signedIn[who].headers;
-  const response = await fetch(`${t.url}api/webservice/addaa`, {
+  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
+  const response = await fetch(`${demo.t.url}api/webservice/addaa`, {
     method: 'POST',
     headers,
     body: form,
@@ -111,11 +85,11 @@ describe('webservice/getHomework', () => {
     const english = await homework('student', '1', 'pending', '81');
     expect(ids(english)).toEqual(['801']);
     for (const document of ['essay-guidelines.pdf', 'light-worksheet.txt', 'reading-log.txt']) {
-      const response = await fetch(`${t.url}uploads/homework/${document}`);
+      const response = await fetch(`${demo.t.url}uploads/homework/${document}`);
       expect(response.status).toBe(200);
       expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
     }
-    const pdf = await fetch(`${t.url}uploads/homework/essay-guidelines.pdf`);
+    const pdf = await fetch(`${demo.t.url}uploads/homework/essay-guidelines.pdf`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(
       Buffer.from(await pdf.arrayBuffer())
@@ -130,7 +104,7 @@ describe('webservice/getHomework', () => {
     ['student', { homework_status: 'pending' }, 400],
     ['student', { student_id: '1', homework_status: 'late' }, 400],
   ] as const)('refuses %s asking %p with %d', async (who, body, status) => {
-    const reply = await t.post('webservice/getHomework', body, signedIn[who].headers);
+    const reply = await demo.t.post('webservice/getHomework', body, demo.signedIn[who].headers);
     expect(reply.status).toBe(status);
     expect(reply.json.homeworklist).toBeUndefined();
   });
@@ -141,10 +115,10 @@ describe('webservice/getstudentsubject', () => {
     ['student', '1', ['184', '041', '086', '085', '087', '165', '', '', 'PE']],
     ['parent2', '4', ['MAT']],
   ] as const)('lists the subjects of %s child %s', async (who, id, codes) => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/getstudentsubject',
       { student_id: id },
-      signedIn[who].headers,
+      demo.signedIn[who].headers,
     );
     expect(reply.json.subjectlist.map((s: Json) => s.code)).toEqual(codes);
     expect(Object.keys(reply.json.subjectlist[0])).toEqual([
@@ -155,10 +129,10 @@ describe('webservice/getstudentsubject', () => {
   });
 
   it("refuses another family's child", async () => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/getstudentsubject',
       { student_id: '3' },
-      signedIn.parent.headers,
+      demo.signedIn.parent.headers,
     );
     expect(reply.status).toBe(403);
   });
@@ -178,10 +152,12 @@ describe('webservice/addaa', () => {
     expect(submitted).toMatchObject({ status: 'submitted', message: 'My essay.' });
     // Stored under its own name only, with a prefix that keeps hand-ins apart.
     expect(submitted.submitted_file).toMatch(/^[0-9a-f]{8}_My Essay\.txt$/);
-    expect(await fs.readdir(path.join(uploadsDir, 'homework'))).toContain(submitted.submitted_file);
+    expect(await fs.readdir(path.join(demo.uploadsDir, 'homework'))).toContain(
+      submitted.submitted_file,
+    );
 
     const served = await fetch(
-      `${t.url}uploads/homework/${encodeURIComponent(submitted.submitted_file)}`,
+      `${demo.t.url}uploads/homework/${encodeURIComponent(submitted.submitted_file)}`,
     );
     expect(served.status).toBe(200);
     expect(await served.text()).toBe('Autumn is the best season.');
@@ -242,7 +218,7 @@ describe('webservice/addaa', () => {
       (await handIn('student', { student_id: '2', homework_id: '501', message: 'x' })).status,
     ).toBe(403);
 
-    const stranger = await fetch(`${t.url}api/webservice/addaa`, {
+    const stranger = await fetch(`${demo.t.url}api/webservice/addaa`, {
       method: 'POST',
       headers: {
         'Client-Service': CLIENT_HEADERS['Client-Service'],
@@ -257,10 +233,10 @@ describe('webservice/addaa', () => {
       { student_id: '1', homework_id: '802', message: '' },
       { name: 'big.pdf', content: new Uint8Array(10 * 1024 * 1024 + 1) },
     );
-    const broken = await fetch(`${t.url}api/webservice/addaa`, {
+    const broken = await fetch(`${demo.t.url}api/webservice/addaa`, {
       method: 'POST',
       headers: {
-        ...signedIn.student.headers,
+        ...demo.signedIn.student.headers,
         'Content-Type': 'multipart/form-data; boundary=zzz',
       },
       body: '--zzz\r\nContent-Disposition: form-data; name="student_id"\r\n\r\n1',
@@ -279,10 +255,10 @@ describe('webservice/addaa', () => {
   });
 
   it('a JSON hand-in with a message works as before, without a file', async () => {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       'webservice/addaa',
       { student_id: '1', homework_id: '803', message: 'Read it twice.' },
-      signedIn.student.headers,
+      demo.signedIn.student.headers,
     );
     expect(reply.json).toEqual({ status: '1', msg: 'Success' });
     const hindi = (await homework('student', '1', 'submitted', '84'))[0];

@@ -1,50 +1,21 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { fixClock } from '../../src/test-utils/clock';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
+const demo = serveDemoForTests();
 
-// Only the clock is fixed; the sockets keep their real timers.
-const REAL = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
-function today(date: Date) {
-  jest.useFakeTimers({ now: date, doNotFake: [...REAL] });
-}
-
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
 afterEach(() => jest.useRealTimers());
 
-type Who = keyof typeof signedIn;
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 const plan = (who: Who, student_id: string, date_from: string, date_to: string) =>
-  t.post('webservice/getlessonplan', { student_id, date_from, date_to }, signedIn[who].headers);
+  demo.t.post(
+    'webservice/getlessonplan',
+    { student_id, date_from, date_to },
+    demo.signedIn[who].headers,
+  );
 
 const syllabus = (who: Who, body: Json) =>
-  t.post('webservice/getsyllabus', body, signedIn[who].headers);
+  demo.t.post('webservice/getsyllabus', body, demo.signedIn[who].headers);
 
 const syllabusIds = (timetable: Json) =>
   Object.fromEntries(
@@ -53,7 +24,7 @@ const syllabusIds = (timetable: Json) =>
 
 describe('webservice/getlessonplan', () => {
   it("answers the current week's periods with their syllabus entries", async () => {
-    today(new Date(2026, 2, 11, 10, 0)); // a Wednesday
+    fixClock(new Date(2026, 2, 11, 10, 0)); // a Wednesday
     const { status, json } = await plan('student', '1', '2026-03-09', '2026-03-15');
     expect(status).toBe(200);
     expect(json.timetable.Monday[0]).toEqual({
@@ -78,7 +49,7 @@ describe('webservice/getlessonplan', () => {
     ['the week before', '2026-03-02', '2026-03-08', { Monday: ['507', null, null, null] }],
     ['the week after', '2026-03-16', '2026-03-22', { Tuesday: ['508', null, null] }],
   ])('answers %s with its own entries', async (_name, from, to, some) => {
-    today(new Date(2026, 2, 15, 23, 0)); // the Sunday of the current week
+    fixClock(new Date(2026, 2, 15, 23, 0)); // the Sunday of the current week
     const { json } = await plan('student', '1', from, to);
     expect(syllabusIds(json.timetable)).toMatchObject(some);
   });
@@ -87,20 +58,20 @@ describe('webservice/getlessonplan', () => {
     ['two weeks ahead', '2026-03-23', '2026-03-29'],
     ['two weeks back', '2026-02-23', '2026-03-01'],
   ])('answers %s with an empty week', async (_name, from, to) => {
-    today(new Date(2026, 2, 9, 8, 0));
+    fixClock(new Date(2026, 2, 9, 8, 0));
     const { status, json } = await plan('student', '1', from, to);
     expect(status).toBe(200);
     expect(json.timetable).toEqual(Object.fromEntries(DAYS.map((d) => [d, []])));
   });
 
   it('follows today, over a year end', async () => {
-    today(new Date(2027, 0, 1, 12, 0)); // a Friday; its week began on 28 December
+    fixClock(new Date(2027, 0, 1, 12, 0)); // a Friday; its week began on 28 December
     const { json } = await plan('student', '1', '2026-12-28', '2027-01-03');
     expect(json.timetable.Monday[0].subject_syllabus_id).toBe('501');
   });
 
   it('fills only the days asked for', async () => {
-    today(new Date(2026, 2, 11));
+    fixClock(new Date(2026, 2, 11));
     const { json } = await plan('parent2', '3', '2026-03-11', '2026-03-12');
     expect(DAYS.map((day) => json.timetable[day].length)).toEqual([0, 0, 1, 1, 0, 0, 0]);
   });
@@ -121,7 +92,7 @@ describe('webservice/getlessonplan', () => {
 
 describe('webservice/getsyllabus', () => {
   it('answers an entry of the own class with its date and period times', async () => {
-    today(new Date(2026, 2, 11, 10, 0));
+    fixClock(new Date(2026, 2, 11, 10, 0));
     const { status, json } = await syllabus('student', { subject_syllabus_id: '501' });
     expect(status).toBe(200);
     expect(json.data).toEqual({
@@ -140,7 +111,7 @@ describe('webservice/getsyllabus', () => {
   });
 
   it('dates an entry of the week before, and one with only a lesson name', async () => {
-    today(new Date(2026, 2, 11, 10, 0));
+    fixClock(new Date(2026, 2, 11, 10, 0));
     expect((await syllabus('student', { subject_syllabus_id: 507 })).json.data.date).toBe(
       '2026-03-02',
     );

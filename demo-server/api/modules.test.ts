@@ -1,18 +1,6 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
+const demo = serveDemoForTests();
 
 const SECTIONS = {
   getELearningModuleStatus: [
@@ -41,13 +29,13 @@ const SECTIONS = {
   getOthersModuleStatus: ['fees', 'transport_routes', 'hostel_rooms', 'library', 'visitor_book'],
 };
 
-async function moduleLists(who: keyof typeof signedIn, studentId: string) {
+async function moduleLists(who: Who, studentId: string) {
   const lists: Record<string, Json[]> = {};
   for (const endpoint of Object.keys(SECTIONS)) {
-    const reply = await t.post(
+    const reply = await demo.t.post(
       `webservice/${endpoint}`,
       { student_id: studentId },
-      signedIn[who].headers,
+      demo.signedIn[who].headers,
     );
     expect(reply.status).toBe(200);
     lists[endpoint] = reply.json.module_list;
@@ -105,10 +93,10 @@ describe('module status', () => {
       ['parent', '3'],
       ['parent2', '1'],
     ] as const) {
-      const reply = await t.post(
+      const reply = await demo.t.post(
         `webservice/${endpoint}`,
         { student_id: id },
-        signedIn[who].headers,
+        demo.signedIn[who].headers,
       );
       expect(reply.status).toBe(403);
       expect(reply.json).toEqual({ status: 403, message: expect.any(String) });

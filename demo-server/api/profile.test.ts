@@ -1,34 +1,20 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
-
-type Who = keyof typeof signedIn;
+const demo = serveDemoForTests();
 
 async function profile(who: Who, studentId: string): Promise<Json> {
   const userType = who === 'student' ? 'student' : 'parent';
-  const reply = await t.post(
+  const reply = await demo.t.post(
     'webservice/getStudentProfile',
     { student_id: studentId, user_type: userType },
-    signedIn[who].headers,
+    demo.signedIn[who].headers,
   );
   expect(reply.status).toBe(200);
   return reply.json;
 }
 
 const contentType = async (picture: string) =>
-  (await fetch(`${t.url}${picture}`)).headers.get('content-type');
+  (await fetch(`${demo.t.url}${picture}`)).headers.get('content-type');
 
 describe('webservice/getStudentProfile', () => {
   it.each([
@@ -89,7 +75,7 @@ describe('webservice/getStudentProfile', () => {
 
   it("names a QR code for Lena that the school has not made yet, and Aarav's that it has", async () => {
     const lena = (await profile('parent2', '3')).student_result;
-    expect((await fetch(`${t.url}${lena.qrcode}`)).status).toBe(404);
+    expect((await fetch(`${demo.t.url}${lena.qrcode}`)).status).toBe(404);
     const aarav = (await profile('student', '1')).student_result;
     expect(await contentType(aarav.qrcode)).toBe('image/png');
   });
@@ -100,7 +86,11 @@ describe('webservice/getStudentProfile', () => {
     ['no user_type', 'parent2', { student_id: '3' }, 400],
     ['no student_id', 'student', { user_type: 'student' }, 400],
   ] as const)('refuses %s', async (_case, who, body, status) => {
-    const reply = await t.post('webservice/getStudentProfile', body, signedIn[who].headers);
+    const reply = await demo.t.post(
+      'webservice/getStudentProfile',
+      body,
+      demo.signedIn[who].headers,
+    );
     expect(reply).toEqual({ status, json: { status, message: expect.any(String) } });
   });
 });

@@ -1,29 +1,15 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
-
-type Who = keyof typeof signedIn;
+const demo = serveDemoForTests();
 
 const subjects = (who: Who, body: Json) =>
-  t.post('webservice/getsyllabussubjects', body, signedIn[who].headers);
+  demo.t.post('webservice/getsyllabussubjects', body, demo.signedIn[who].headers);
 
 const lessons = (who: Who, id: string, subjectId: string) =>
-  t.post(
+  demo.t.post(
     'webservice/getSubjectsLessons',
     { subject_group_class_sections_id: id, subject_group_subject_id: subjectId },
-    signedIn[who].headers,
+    demo.signedIn[who].headers,
   );
 
 const summary = (list: Json[]) =>

@@ -1,26 +1,13 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { serveDemoForTests, startTestServer, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
+const demo = serveDemoForTests();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
-
-type Who = keyof typeof signedIn;
-const userOf = (who: Who): string => signedIn[who].reply.id;
-const roleOf = (who: Who): string => signedIn[who].reply.role;
+const userOf = (who: Who): string => demo.signedIn[who].reply.id;
+const roleOf = (who: Who): string => demo.signedIn[who].reply.role;
 
 // Class and section of each sample child: Aarav 8-2, Zara 5-1, Lena 10-1, Jonas 6-3.
 const post = (who: Who, path: string, body: object) =>
-  t.post(`webservice/${path}`, body, signedIn[who].headers);
+  demo.t.post(`webservice/${path}`, body, demo.signedIn[who].headers);
 
 async function teachers(who: Who, classId: string, sectionId: string): Promise<Json> {
   const reply = await post(who, 'getTeachersList', {
@@ -84,7 +71,7 @@ describe('webservice/getTeachersList', () => {
   });
 
   it('needs a live session', async () => {
-    const reply = await t.post('webservice/getTeachersList', {
+    const reply = await demo.t.post('webservice/getTeachersList', {
       class_id: '8',
       section_id: '2',
       user_id: '11',

@@ -1,24 +1,11 @@
-import { startTestServer, type Json, type SignedIn, type TestServer } from '../testSupport';
+import { serveDemoForTests, type Json, type Who } from '../testSupport';
 
-let t: TestServer;
-let signedIn: Record<'student' | 'parent' | 'parent2', SignedIn>;
+const demo = serveDemoForTests();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  signedIn = {
-    student: await t.signIn('student', 'student123'),
-    parent: await t.signIn('parent', 'parent123'),
-    parent2: await t.signIn('parent2', 'parent123'),
-  };
-});
-
-afterAll(() => t.stop());
-
-type Who = keyof typeof signedIn;
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 const schedule = (who: Who, body: Json) =>
-  t.post('webservice/class_schedule', body, signedIn[who].headers);
+  demo.t.post('webservice/class_schedule', body, demo.signedIn[who].headers);
 
 describe('webservice/class_schedule', () => {
   it("answers the student's class week with every day, Saturday empty", async () => {

@@ -99,6 +99,21 @@ export async function closedPort(): Promise<number> {
   return port;
 }
 
+/** What tests read of a parsed form (the global FormData type here is React Native's). */
+export interface ReceivedForm {
+  get(name: string): string | File | null;
+  keys(): IterableIterator<string>;
+  entries(): IterableIterator<[string, string | File]>;
+}
+
+/** A multipart body, parsed as a server would. */
+export async function formOf(request: RecordedRequest): Promise<ReceivedForm> {
+  const response = new Response(new Uint8Array(request.body), {
+    headers: { 'content-type': String(request.headers['content-type']) },
+  });
+  return (await response.formData()) as unknown as ReceivedForm;
+}
+
 export function json(res: http.ServerResponse, value: unknown, status = 200): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   closedPort,
+  formOf,
   json,
   startHttp,
   startSelfSignedTls,
@@ -294,15 +295,6 @@ describe('headers', () => {
 });
 
 describe('multipart body', () => {
-  /** The form as the server parses it. */
-  async function received(s: TestServer): Promise<{ get(name: string): unknown }> {
-    const req = s.requests[0];
-    const response = new Response(new Uint8Array(req.body), {
-      headers: { 'content-type': String(req.headers['content-type']) },
-    });
-    return (await response.formData()) as unknown as { get(name: string): unknown };
-  }
-
   it('carries the fields and one file part named by the last path segment', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'upload-'));
     const file = path.join(dir, 'essay final.pdf');
@@ -314,7 +306,7 @@ describe('multipart body', () => {
       'file',
       file,
     );
-    const form = await received(s);
+    const form = await formOf(s.requests[0]);
     expect(form.get('student_id')).toBe('12');
     expect(form.get('message')).toBe('Fertig ✓');
     const part = form.get('file') as File;
@@ -328,7 +320,7 @@ describe('multipart body', () => {
     async (p) => {
       const s = await against(ok);
       await net.ApiClient.postMultipart('webservice/addaa', { a: '1' }, 'file', p);
-      const form = await received(s);
+      const form = await formOf(s.requests[0]);
       expect(form.get('file')).toBe('');
       expect(form.get('a')).toBe('1');
     },

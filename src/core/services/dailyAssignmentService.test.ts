@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { failureText } from '@/core/network/apiException';
-import type { RecordedRequest } from '@/test-utils/servers';
+import { formOf } from '@/test-utils/servers';
 import { signInto, startStubSchool, type StubSchool } from '@/test-utils/stubSchool';
 
 import { AssignmentItem, DailyAssignmentService } from './dailyAssignmentService';
@@ -19,22 +19,6 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 beforeEach(() => signInto(school, { studentId: '7' }));
-
-/** What the tests read of a parsed form (the app's FormData type describes React Native's). */
-interface ReceivedForm {
-  get(name: string): string | File | null;
-  keys(): IterableIterator<string>;
-  entries(): IterableIterator<[string, string | File]>;
-}
-
-/** The form as the server received it. */
-async function formOf(request: RecordedRequest): Promise<ReceivedForm> {
-  const type = String(request.headers['content-type']);
-  const response = new Response(new Uint8Array(request.body), {
-    headers: { 'content-type': type },
-  });
-  return (await response.formData()) as unknown as ReceivedForm;
-}
 
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { failureString, failureText } from '@/core/network/apiException';
-import type { RecordedRequest } from '@/test-utils/servers';
+import { formOf } from '@/test-utils/servers';
 import { signInto, startStubSchool, type StubSchool } from '@/test-utils/stubSchool';
 
 import { HomeworkItem, HomeworkService, HomeworkSubject } from './homeworkService';
@@ -150,18 +150,6 @@ describe('HomeworkService.getSubjects', () => {
     await expect(HomeworkService.getSubjects()).rejects.toThrow('subjectlist');
   });
 });
-
-// Node's parsed form; the global FormData type here is React Native's.
-interface ReceivedForm {
-  get(name: string): string | File | null;
-}
-
-async function formOf(request: RecordedRequest): Promise<ReceivedForm> {
-  const form = await new Response(new Uint8Array(request.body), {
-    headers: { 'content-type': String(request.headers['content-type']) },
-  }).formData();
-  return form as unknown as ReceivedForm;
-}
 
 describe('HomeworkService.uploadHomework', () => {
   it('sends the fields and the file as a multipart form', async () => {

@@ -7,6 +7,7 @@ import {
   AttendanceService,
   AttendanceSubject,
 } from '@/core/services/attendanceService';
+import { fixClock } from '@/test-utils/clock';
 import { deferred } from '@/test-utils/deferred';
 import { scrollViewAround } from '@/test-utils/scrollViewAround';
 import type { TestInstance } from 'test-renderer';
@@ -15,29 +16,6 @@ import { AttendanceScreen } from './AttendanceScreen';
 jest.mock('@/navigation/appNavigation', () => ({ resetTo: jest.fn(), pushRoute: jest.fn() }));
 
 const getMonth = jest.spyOn(AttendanceService, 'getMonth');
-
-/** Fakes only the clock, so the screen's "now" is fixed while promises and timers run. */
-function today(date: Date) {
-  jest.useFakeTimers({
-    now: date,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 const march = (day: number) => `2025-03-${String(day).padStart(2, '0')}`;
 const days = (...records: [string, string][]) =>
@@ -71,7 +49,7 @@ function pressHandlerOf(element: TestInstance): () => void {
 
 beforeEach(() => {
   getMonth.mockReset();
-  today(new Date(2025, 2, 18, 10, 30));
+  fixClock(new Date(2025, 2, 18, 10, 30));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -185,7 +163,7 @@ describe('AttendanceScreen month', () => {
 
 describe('AttendanceScreen stepping', () => {
   it('rolls over the year both ways and shows future months in full colour', async () => {
-    today(new Date(2025, 0, 20));
+    fixClock(new Date(2025, 0, 20));
     getMonth.mockResolvedValue(days());
     await showScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));

@@ -6,6 +6,7 @@ import { ServiceException } from '@/core/network/apiException';
 import { LessonPlan, SyllabusDetail } from '@/core/services/lessonPlanService';
 import { SubjectsSyllabusService } from '@/core/services/syllabusStatusService';
 import { navigationRef } from '@/navigation/appNavigation';
+import { fixClock } from '@/test-utils/clock';
 import { deferred } from '@/test-utils/deferred';
 
 import { LessonPlanScreen } from './LessonPlanScreen';
@@ -30,29 +31,6 @@ function renderApp(initial: { route: string; params?: object } = { route: '/less
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-// Only the clock is fixed; timers stay real so rendering and promises run as usual.
-function today(date: Date) {
-  jest.useFakeTimers({
-    now: date,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 }
 
 const plan = (timetable: object) => LessonPlan.fromJson(timetable);
@@ -86,7 +64,7 @@ it.each([
   ['a Monday', new Date(2026, 2, 9, 0, 5), 'Mon', '09/03 - 15/03', '2026-03-09..2026-03-15'],
   ['a year end', new Date(2025, 11, 31, 12), 'Wed', '29/12 - 04/01', '2025-12-29..2026-01-04'],
 ])('opened on %s shows that week and day', async (_name, now, day, title, dates) => {
-  today(now);
+  fixClock(now);
   await renderApp();
   expect(chip(day, true)).toBeOnTheScreen();
   expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
@@ -95,7 +73,7 @@ it.each([
 });
 
 it('steps weeks: the latest load wins, and back again asks for the first week', async () => {
-  today(new Date(2026, 2, 9, 10)); // a Monday
+  fixClock(new Date(2026, 2, 9, 10)); // a Monday
   await renderApp();
   expect(await screen.findByText('Physics (PHY)')).toBeOnTheScreen();
 
@@ -128,7 +106,7 @@ it('steps weeks: the latest load wins, and back again asks for the first week', 
 });
 
 it('a day chip shows that day without loading again; empty days and failures say so', async () => {
-  today(new Date(2026, 2, 10, 10)); // a Tuesday, with no periods
+  fixClock(new Date(2026, 2, 10, 10)); // a Tuesday, with no periods
   await renderApp();
   expect(await screen.findByText('No lesson plan for Tuesday')).toBeOnTheScreen();
   expect(screen.getByText('No Data Found !')).toBeOnTheScreen();
@@ -159,7 +137,7 @@ it('a day chip shows that day without loading again; empty days and failures say
 });
 
 it('a period with a syllabus entry opens its detail page for that entry', async () => {
-  today(new Date(2026, 2, 9, 10));
+  fixClock(new Date(2026, 2, 9, 10));
   getSyllabusDetail.mockResolvedValue(
     SyllabusDetail.fromJson({
       lesson_name: 'Motion',

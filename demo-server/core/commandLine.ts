@@ -1,0 +1,32 @@
+import type { DemoServer } from '../server';
+
+/** PORT from the environment, 8080 when unset. */
+export function portFromEnv(): number {
+  const raw = (process.env.PORT ?? '').trim() || '8080';
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${raw}".`);
+  }
+  return port;
+}
+
+/** On Ctrl-C or SIGTERM stops the server, then exits 0, or 1 if it could not stop cleanly. */
+export function stopOnSignals(server: DemoServer, beforeStop: () => void = () => {}): void {
+  const shutdown = () => {
+    beforeStop();
+    server.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+/** A failure prints its message only: these are expected ones, such as a port in use. */
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
