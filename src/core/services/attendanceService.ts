@@ -3,6 +3,7 @@ import { list, objects, text } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
 import { formatDate } from './dates';
+import { roundHalfAwayFromZero } from './numbers';
 
 const WHOLE_NUMBER = /^\s*\+?\d+\s*$/;
 
@@ -46,11 +47,6 @@ export class AttendanceSubject {
       text(json, 'remark'),
     );
   }
-}
-
-/** Rounds to the nearest whole number, halves away from zero (62.5 gives 63). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** One month's answer; the counters see only day-wise records with a readable day. */

@@ -11,12 +11,7 @@ import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
 import { formatDate } from './dates';
 import { LessonPlan, SyllabusDetail, addDays, weekStartOf } from './lessonPlanService';
-
-/** Halves go away from zero, so -37.5 gives -38 as 37.5 gives 38. */
-function roundHalfAway(value: number): number {
-  // "+ 0" turns a rounded -0.4 into 0 rather than -0.
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
+import { roundHalfAwayFromZero } from './numbers';
 
 /**
  * Completed topics as a whole percentage of all topics; 0 without topics, and not capped.
@@ -28,7 +23,7 @@ export function completionPercent(totalComplete: string, total: string): number 
   const c = toNumber(totalComplete);
   const scaled = c * 100;
   const percent = Number.isFinite(scaled) ? scaled / t : (c / t) * 100;
-  return Number.isFinite(percent) ? roundHalfAway(percent) : 0;
+  return Number.isFinite(percent) ? roundHalfAwayFromZero(percent) : 0;
 }
 
 export class SyllabusSubject {

@@ -11,6 +11,8 @@ import {
 } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
+import { roundHalfAwayFromZero } from './numbers';
+
 export const RATING_REQUIRED = 'Rating required';
 export const COMMENT_REQUIRED = 'Comment required';
 export const RATING_FAILED = 'Rating submit failed';
@@ -64,8 +66,7 @@ export class TeacherItem {
   /** Stars drawn filled: the rate rounded half away from zero, kept within the five stars. */
   get filledStars(): number {
     const value = this.rateValue;
-    const rounded = Math.sign(value) * Math.round(Math.abs(value));
-    return Math.min(MAX_STARS, Math.max(0, rounded));
+    return Math.min(MAX_STARS, Math.max(0, roundHalfAwayFromZero(value)));
   }
 }
 
