@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+
+import { Dialog } from './Dialog';
 
 /** true: confirmed; false: the cancel button; null: dismissed without an answer. */
 export type ConfirmAnswer = boolean | null;
@@ -35,66 +37,22 @@ export function ConfirmDialog({
   onAnswer,
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => onAnswer(null)}
+      title={title}
+      role="alertdialog"
+      onDismiss={() => onAnswer(null)}
+      actions={[
+        { label: cancelLabel, onPress: () => onAnswer(false) },
+        {
+          label: confirmLabel,
+          color: destructive ? DESTRUCTIVE_RED : Palette.primaryViolet,
+          onPress: () => onAnswer(true),
+        },
+      ]}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer(null)}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-        >
-          <View style={styles.scrim} />
-        </Pressable>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby="confirm-dialog-title"
-          accessibilityViewIsModal
-        >
-          <Text style={styles.title} accessibilityRole="header" nativeID="confirm-dialog-title">
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.actions}>
-            <DialogButton label={cancelLabel} onPress={() => onAnswer(false)} />
-            <DialogButton
-              label={confirmLabel}
-              color={destructive ? DESTRUCTIVE_RED : Palette.primaryViolet}
-              onPress={() => onAnswer(true)}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function DialogButton({
-  label,
-  color = Palette.primaryViolet,
-  onPress,
-}: {
-  label: string;
-  color?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(108,62,240,0.12)' }}
-      style={styles.button}
-    >
-      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
-    </Pressable>
+      <Text style={styles.message}>{message}</Text>
+    </Dialog>
   );
 }
 
@@ -146,32 +104,5 @@ export function useConfirm(): {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scrim: { flex: 1, backgroundColor: 'rgba(20, 16, 40, 0.5)' },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: Palette.white,
-    borderRadius: 20,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.18,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 12,
-  },
-  title: { fontSize: 19, fontWeight: '700', color: Palette.headingInk },
-  message: { marginTop: 12, fontSize: 15, lineHeight: 22, color: Palette.bodyGrey },
-  actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
+  message: { fontSize: 15, lineHeight: 22, color: Palette.bodyGrey },
 });

@@ -1,0 +1,116 @@
+import { useId, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** The label's colour; primary violet unless given. */
+  color?: string;
+}
+
+export interface DialogProps {
+  visible: boolean;
+  title: string;
+  /** The scrim and the system back action. */
+  onDismiss: () => void;
+  actions: readonly DialogAction[];
+  /** "alertdialog" for a question that wants an answer. */
+  role?: 'dialog' | 'alertdialog';
+  children: ReactNode;
+}
+
+/** A centred card over a scrim, with its title, its content and text buttons at the foot. */
+export function Dialog({
+  visible,
+  title,
+  onDismiss,
+  actions,
+  role = 'dialog',
+  children,
+}: DialogProps) {
+  const titleId = useId();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        >
+          <View style={styles.scrim} />
+        </Pressable>
+        <View
+          style={styles.card}
+          role={role}
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
+            {title}
+          </Text>
+          <View style={styles.body}>{children}</View>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={action.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                android_ripple={{ color: 'rgba(108,62,240,0.12)' }}
+                style={styles.button}
+              >
+                <Text
+                  style={[styles.buttonLabel, { color: action.color ?? Palette.primaryViolet }]}
+                >
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: 'rgba(20, 16, 40, 0.5)' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Palette.white,
+    borderRadius: 20,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+  },
+  title: { fontSize: 19, fontWeight: '700', color: Palette.headingInk },
+  body: { marginTop: 12 },
+  actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: 15, fontWeight: '700' },
+});
