@@ -9,7 +9,7 @@ import {
   type ModuleSettings,
   type Student,
 } from '../demo-server/state';
-import { ShortCodes } from '../src/routes/routeNames';
+import { AppRoutes } from '../src/routes/appRoutes';
 import {
   button,
   chooseChild,
@@ -168,8 +168,8 @@ function expectedMenu(studentId: string, canSwitchChild: boolean): string[] {
         const school = 'status' in entry ? entry.status : String(entry.is_active);
         return (overrides[entry.short_code] ?? school) === '1';
       })
-      .filter((entry) => ShortCodes.forShortCode(entry.short_code) !== undefined)
-      .map((entry) => `button ${ShortCodes.titleFor(entry.short_code)}`);
+      .filter((entry) => AppRoutes.forShortCode(entry.short_code) !== undefined)
+      .map((entry) => `button ${AppRoutes.titleFor(entry.short_code)}`);
     return items.length === 0 ? [] : [`heading ${title}`, ...items];
   });
   return [

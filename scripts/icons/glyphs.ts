@@ -1,14 +1,19 @@
-// The app ships only the Material glyphs it names, so the web bundle does not carry all of
-// them. `npm run icons` rewrites the subset from the sources; a test checks it is current.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The app ships only the Material glyphs it names, so no bundle carries the whole font.
+// `npm run icons` rewrites the glyph map and the cut font from the sources; a test checks
+// both are current.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import subsetFont from 'subset-font';
 
 const ROOT = path.join(__dirname, '..', '..');
 const SUBSET_FILE = path.join(ROOT, 'src/core/widgets/iconGlyphs.ts');
-const FULL_MAP = path.join(
+const FONT_FILE = path.join(ROOT, 'assets/fonts/MaterialIconsUsed.ttf');
+const VENDOR = path.join(
   ROOT,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
+const FULL_MAP = path.join(VENDOR, 'glyphmaps/MaterialIcons.json');
+const FULL_FONT = path.join(VENDOR, 'Fonts/MaterialIcons.ttf');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -42,12 +47,102 @@ export function renderSubset(glyphs: Record<string, number>): string {
   ].join('\n');
 }
 
+/** The distinct code points of a glyph map, ascending: what the cut font must map. */
+export function codePoints(glyphs: Record<string, number>): number[] {
+  return [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
+}
+
+/** The full Material font cut down to the given glyphs. */
+export function cutFont(glyphs: Record<string, number>): Promise<Buffer> {
+  const text = String.fromCodePoint(...codePoints(glyphs));
+  return subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
+}
+
+/**
+ * The code points a TrueType font maps to a real glyph, ascending, read from its Unicode
+ * cmap subtables (formats 4 and 12, the only ones a Unicode cmap uses in practice).
+ */
+export function fontCodePoints(font: Buffer): number[] {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('font has no cmap table');
+  const found = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const record = cmap + 4 + i * 8;
+    const platform = font.readUInt16BE(record);
+    const encoding = font.readUInt16BE(record + 2);
+    if (platform !== 0 && !(platform === 3 && (encoding === 1 || encoding === 10))) continue;
+    const at = cmap + font.readUInt32BE(record + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) readFormat4(font, at, found);
+    else if (format === 12) readFormat12(font, at, found);
+  }
+  return [...found].sort((a, b) => a - b);
+}
+
+function readFormat4(font: Buffer, at: number, found: Set<number>): void {
+  const segments = font.readUInt16BE(at + 6) / 2;
+  const ends = at + 14;
+  const starts = ends + segments * 2 + 2;
+  const deltas = starts + segments * 2;
+  const rangeOffsets = deltas + segments * 2;
+  for (let s = 0; s < segments; s++) {
+    const start = font.readUInt16BE(starts + s * 2);
+    const end = font.readUInt16BE(ends + s * 2);
+    const delta = font.readInt16BE(deltas + s * 2);
+    const rangeAt = rangeOffsets + s * 2;
+    const rangeOffset = font.readUInt16BE(rangeAt);
+    for (let c = start; c <= end && c !== 0xffff; c++) {
+      let glyph = c;
+      if (rangeOffset !== 0) {
+        glyph = font.readUInt16BE(rangeAt + rangeOffset + (c - start) * 2);
+        if (glyph === 0) continue;
+      }
+      if ((glyph + delta) & 0xffff) found.add(c);
+    }
+  }
+}
+
+function readFormat12(font: Buffer, at: number, found: Set<number>): void {
+  const groups = font.readUInt32BE(at + 12);
+  for (let g = 0; g < groups; g++) {
+    const group = at + 16 + g * 12;
+    const start = font.readUInt32BE(group);
+    const end = font.readUInt32BE(group + 4);
+    const firstGlyph = font.readUInt32BE(group + 8);
+    for (let c = start; c <= end; c++) if (firstGlyph + (c - start) !== 0) found.add(c);
+  }
+}
+
 export function subsetPath(): string {
   return SUBSET_FILE;
 }
 
-if (require.main === module) {
+export function fontPath(): string {
+  return FONT_FILE;
+}
+
+async function main(): Promise<void> {
   const glyphs = usedGlyphs();
+  const font = await cutFont(glyphs);
   writeFileSync(SUBSET_FILE, renderSubset(glyphs));
-  console.log(`icons: ${Object.keys(glyphs).length} glyphs written to ${SUBSET_FILE}`);
+  mkdirSync(path.dirname(FONT_FILE), { recursive: true });
+  writeFileSync(FONT_FILE, font);
+  console.log(
+    `icons: ${Object.keys(glyphs).length} glyphs written to ${SUBSET_FILE}, ` +
+      `${font.length} bytes of font to ${FONT_FILE}`,
+  );
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

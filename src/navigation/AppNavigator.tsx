@@ -6,16 +6,17 @@ import { AppTheme } from '@/core/theme/navigationTheme';
 import { AppRoutes } from '@/routes/appRoutes';
 
 import { navigationRef } from './appNavigation';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator();
 
-const screens = { ...AppRoutes.routes, ...AppRoutes.extraRoutes };
+const routes = [...AppRoutes.screens.values()];
 
 /** Each route has a browser path on web: "/homework" lives at /homework. */
 const linking: LinkingOptions<Record<string, undefined>> = {
   prefixes: [],
   config: {
-    screens: Object.fromEntries(Object.keys(screens).map((route) => [route, route.slice(1)])),
+    screens: Object.fromEntries(routes.map(({ route }) => [route, route.slice(1)])),
   },
 };
 
@@ -32,8 +33,12 @@ export function AppNavigator({ initialRoute = AppRoutes.initialRoute }: { initia
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
-        {Object.entries(screens).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component!} />
+        {routes.map((entry) => (
+          <Stack.Screen
+            key={entry.route}
+            name={entry.route}
+            getComponent={() => lazyScreen(entry)}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

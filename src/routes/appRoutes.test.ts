@@ -1,18 +1,24 @@
 import { AppRoutes } from './appRoutes';
-import { ShortCodes } from './routeNames';
+import { MODULES } from './modules';
 
 describe('route table', () => {
-  it('holds the 33 routes, starting at the splash', () => {
-    expect(Object.keys(AppRoutes.routes)).toHaveLength(33);
+  it('gives every route of the table a screen, starting at the splash', () => {
+    expect(AppRoutes.tableRoutes).toHaveLength(33);
+    for (const route of AppRoutes.tableRoutes) expect(AppRoutes.screenFor(route)).toBeDefined();
     expect(AppRoutes.initialRoute).toBe('/splash');
   });
 
-  it('maps every short code to a route of the table', () => {
-    expect(ShortCodes.all).toHaveLength(25);
-    for (const code of ShortCodes.all) {
-      expect(Object.keys(AppRoutes.routes)).toContain(AppRoutes.forShortCode(code));
+  it('maps each of the 25 short codes to a route of the table, each with its own icon', () => {
+    expect(AppRoutes.shortCodes).toHaveLength(25);
+    for (const code of AppRoutes.shortCodes) {
+      expect(AppRoutes.tableRoutes).toContain(AppRoutes.forShortCode(code));
     }
-    expect(new Set(ShortCodes.all.map(AppRoutes.iconFor)).size).toBe(25);
+    expect(new Set(AppRoutes.shortCodes.map(AppRoutes.iconFor)).size).toBe(25);
+  });
+
+  it('lets no two built modules claim one route', () => {
+    const routes = MODULES.flatMap((m) => m.screens.map((s) => s.route));
+    expect(new Set(routes).size).toBe(routes.length);
   });
 
   it.each<[string, string | undefined, string, string]>([
@@ -20,6 +26,7 @@ describe('route table', () => {
     ['calendar_to_do_list', '/tasks', 'Tasks', 'checklist'],
     ['gmeet_live_classes', '/gmeet-classes', 'Google Meet', 'duo'],
     ['mydocuments', '/documents', 'My Documents', 'folder'],
+    ['homework', '/homework', 'Homework', 'edit-note'],
     ['unknown_module', undefined, 'unknown_module', 'apps'],
     ['Homework', undefined, 'Homework', 'apps'],
     ['toString', undefined, 'toString', 'apps'],

@@ -63,6 +63,7 @@ export const ICON_GLYPHS = {
   'format-list-bulleted': 57921,
   'forum': 57535,
   'grade': 59525,
+  'gradient': 58345,
   'group': 59375,
   'handshake': 60363,
   'height': 59926,
@@ -70,6 +71,7 @@ export const ICON_GLYPHS = {
   'home': 59530,
   'hotel': 58682,
   'image': 58356,
+  'info': 59534,
   'info-outline': 59535,
   'key': 59196,
   'link': 57687,
@@ -127,6 +129,7 @@ export const ICON_GLYPHS = {
   'view-week': 59635,
   'visibility': 59636,
   'visibility-off': 59637,
+  'warning': 57346,
   'web': 57425,
   'window': 61576,
 } as const;

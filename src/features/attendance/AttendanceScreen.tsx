@@ -9,7 +9,7 @@ import { GradientAppBar } from '@/core/widgets/GradientAppBar';
 import { HeaderBanner } from '@/core/widgets/HeaderBanner';
 import { LoadStates, RefreshScroll } from '@/core/widgets/ListStates';
 import { useLoad } from '@/core/widgets/useLoad';
-import { AppBottomNav } from '@/features/shell/AppBottomNav';
+import { AppBottomNav } from '@/core/widgets/AppBottomNav';
 import { AttendanceColours as C } from './attendanceColours';
 import { _CalendarGrid, _Legend } from './CalendarGrid';
 import { firstOfMonth, monthTitle } from './monthMath';

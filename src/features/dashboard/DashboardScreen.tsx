@@ -13,7 +13,7 @@ import { Text } from '@/core/theme/textScale';
 import { GradientButton } from '@/core/widgets/GradientButton';
 import type { IconName } from '@/core/widgets/iconName';
 import { useShown } from '@/core/widgets/useShown';
-import { AppBottomNav } from '@/features/shell/AppBottomNav';
+import { AppBottomNav } from '@/core/widgets/AppBottomNav';
 import { AppDrawer } from '@/features/shell/AppDrawer';
 import { pushRoute } from '@/navigation/appNavigation';
 import { Routes, type RouteName } from '@/routes/routeNames';

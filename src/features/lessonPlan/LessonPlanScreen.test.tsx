@@ -10,7 +10,10 @@ import { fixClock } from '@/test-utils/clock';
 import { deferred } from '@/test-utils/deferred';
 
 import { LessonPlanScreen } from './LessonPlanScreen';
-import { SYLLABUS_DETAIL_ROUTE, SyllabusDetailScreen } from './SyllabusDetailScreen';
+import { syllabusDetail } from './module';
+import { SyllabusDetailScreen } from './SyllabusDetailScreen';
+
+const SYLLABUS_DETAIL_ROUTE = syllabusDetail.route;
 
 const getLessonPlan = jest.spyOn(SubjectsSyllabusService, 'getLessonPlan');
 const getSyllabusDetail = jest.spyOn(SubjectsSyllabusService, 'getSyllabusDetail');

@@ -19,8 +19,8 @@ import { EmptyState } from '@/core/widgets/EmptyState';
 import { GradientAppBar } from '@/core/widgets/GradientAppBar';
 import { FAILED_TITLE, LoadStates } from '@/core/widgets/ListStates';
 import { useLoad } from '@/core/widgets/useLoad';
-import { pushRoute } from '@/navigation/appNavigation';
-import { SYLLABUS_DETAIL_ROUTE, type SyllabusDetailParams } from './SyllabusDetailScreen';
+import { openScreen } from '@/navigation/screens';
+import { syllabusDetail, type SyllabusDetailParams } from './module';
 
 const SCHEDULED_GREY = '#4B4B5B';
 const UNSCHEDULED_GREY = '#A3A3B3';
@@ -166,7 +166,7 @@ function _PeriodCard({ period }: { period: LessonPlanPeriod }) {
   const params: SyllabusDetailParams = { subjectSyllabusId: period.subjectSyllabusId };
   return (
     <Pressable
-      onPress={() => pushRoute(SYLLABUS_DETAIL_ROUTE, params)}
+      onPress={() => openScreen(syllabusDetail, params)}
       accessibilityRole="button"
       accessibilityLabel={`${period.name}, ${period.time}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -10,13 +10,6 @@ import { GradientAppBar } from '@/core/widgets/GradientAppBar';
 import { LoadStates } from '@/core/widgets/ListStates';
 import { useLoad } from '@/core/widgets/useLoad';
 
-/** Pushed from the lesson plan with the period's syllabus entry. */
-export const SYLLABUS_DETAIL_ROUTE = '/lesson-plan/syllabus';
-
-export interface SyllabusDetailParams {
-  subjectSyllabusId: string;
-}
-
 const NOT_FOUND = { icon: 'menu-book', message: 'Syllabus details not found' } as const;
 
 function fieldsOf(detail: SyllabusDetail): readonly [caption: string, value: string][] {

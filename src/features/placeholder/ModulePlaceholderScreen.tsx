@@ -25,3 +25,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   text: { fontSize: 16, color: Palette.bodyGrey, textAlign: 'center' },
 });
+
+/** The placeholder of one module, as a screen of the navigator. */
+export function placeholderFor(title: string) {
+  return function Placeholder() {
+    return <ModulePlaceholderScreen title={title} />;
+  };
+}

@@ -29,7 +29,8 @@ import type { IconName } from '@/core/widgets/iconName';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { useShown } from '@/core/widgets/useShown';
 import { pushRoute, resetTo } from '@/navigation/appNavigation';
-import { Routes, ShortCodes, type RouteName } from '@/routes/routeNames';
+import { AppRoutes } from '@/routes/appRoutes';
+import { Routes } from '@/routes/routeNames';
 
 export interface AppDrawerProps {
   visible: boolean;
@@ -120,7 +121,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
     });
   }, [shown]);
 
-  function _go(route: RouteName) {
+  function _go(route: string) {
     if (leaving.current) return;
     leaving.current = true;
     onClose();
@@ -147,13 +148,13 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
     if (shown.current) resetTo(Routes.login);
   }
 
-  function _item(icon: IconName, title: string, route: RouteName) {
+  function _item(icon: IconName, title: string, route: string) {
     return <_DrawerItem key={title} icon={icon} title={title} onPress={() => _go(route)} />;
   }
 
   function _section(section: ModuleSection) {
     const items = (data.modules?.of(section) ?? []).filter(
-      (m) => ShortCodes.forShortCode(m.shortCode) !== undefined,
+      (m) => AppRoutes.forShortCode(m.shortCode) !== undefined,
     );
     if (items.length === 0) return null;
     const heading = MODULE_SECTIONS.find((s) => s.section === section)?.heading ?? section;
@@ -165,9 +166,9 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
         {items.map((m, i) => (
           <_DrawerItem
             key={`${m.shortCode}-${i}`}
-            icon={ShortCodes.iconFor(m.shortCode) as IconName}
-            title={ShortCodes.titleFor(m.shortCode)}
-            onPress={() => _go(ShortCodes.forShortCode(m.shortCode)!)}
+            icon={AppRoutes.iconFor(m.shortCode) }
+            title={AppRoutes.titleFor(m.shortCode)}
+            onPress={() => _go(AppRoutes.forShortCode(m.shortCode)!)}
           />
         ))}
       </View>

@@ -12,15 +12,6 @@ import { ListStates } from '@/core/widgets/ListStates';
 import { useLoad } from '@/core/widgets/useLoad';
 import { _LessonCard } from './LessonCard';
 
-/** Pushed from the syllabus status with the subject's keys. */
-export const SYLLABUS_LESSONS_ROUTE = '/syllabus-status/lessons';
-
-export interface SyllabusLessonsParams {
-  /** The subject's class-section key. */
-  id: string;
-  subjectGroupSubjectId: string;
-}
-
 const EMPTY = { icon: 'format-list-bulleted', message: 'No lessons for this subject yet' } as const;
 
 /** One subject's lessons, each opening to its topics. */

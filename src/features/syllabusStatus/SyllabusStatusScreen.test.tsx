@@ -11,7 +11,10 @@ import {
 import { Palette } from '@/core/theme/appTheme';
 import { navigationRef } from '@/navigation/appNavigation';
 
-import { SYLLABUS_LESSONS_ROUTE, SyllabusLessonsScreen } from './SyllabusLessonsScreen';
+import { syllabusLessons } from './module';
+import { SyllabusLessonsScreen } from './SyllabusLessonsScreen';
+
+const SYLLABUS_LESSONS_ROUTE = syllabusLessons.route;
 import { SyllabusStatusScreen } from './SyllabusStatusScreen';
 import { DONE_GREEN, UNDER_WAY_AMBER } from './syllabusColours';
 

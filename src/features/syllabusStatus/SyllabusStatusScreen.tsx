@@ -8,9 +8,9 @@ import { Palette } from '@/core/theme/appTheme';
 import { GradientAppBar } from '@/core/widgets/GradientAppBar';
 import { ListStates } from '@/core/widgets/ListStates';
 import { useLoad } from '@/core/widgets/useLoad';
-import { pushRoute } from '@/navigation/appNavigation';
+import { openScreen } from '@/navigation/screens';
 import { _SubjectCard } from './SubjectCard';
-import { SYLLABUS_LESSONS_ROUTE, type SyllabusLessonsParams } from './SyllabusLessonsScreen';
+import { syllabusLessons, type SyllabusLessonsParams } from './module';
 
 const EMPTY = { icon: 'menu-book', message: 'No syllabus available' } as const;
 
@@ -19,7 +19,7 @@ function openLessons(subject: SyllabusSubject): void {
     id: subject.id,
     subjectGroupSubjectId: subject.subjectGroupSubjectId,
   };
-  pushRoute(SYLLABUS_LESSONS_ROUTE, params);
+  openScreen(syllabusLessons, params);
 }
 
 /** How far the teaching of each of the child's subjects has come. */

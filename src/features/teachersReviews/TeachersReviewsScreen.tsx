@@ -13,7 +13,7 @@ import MaterialIcons from '@/core/widgets/MaterialIcons';
 import type { IconName } from '@/core/widgets/iconName';
 import { useLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
-import { AppBottomNav } from '@/features/shell/AppBottomNav';
+import { AppBottomNav } from '@/core/widgets/AppBottomNav';
 import { _RatingSheet } from './RatingSheet';
 import { _TeacherCard } from './TeacherCard';
 import { _DetailDialog, _GuidelinesDialog } from './TeacherDialogs';

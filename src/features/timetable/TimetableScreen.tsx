@@ -13,7 +13,7 @@ import { GradientAppBar } from '@/core/widgets/GradientAppBar';
 import { HeaderBanner } from '@/core/widgets/HeaderBanner';
 import { LoadStates, RefreshScroll } from '@/core/widgets/ListStates';
 import { useLoad } from '@/core/widgets/useLoad';
-import { AppBottomNav } from '@/features/shell/AppBottomNav';
+import { AppBottomNav } from '@/core/widgets/AppBottomNav';
 
 // Sunday is loaded with the rest but the school week shown ends on Saturday.
 const SHOWN_DAYS = WEEK_DAYS.slice(0, 6);

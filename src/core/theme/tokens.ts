@@ -1,0 +1,110 @@
+import { Palette } from './appTheme';
+
+/**
+ * Sizes and colours that screens share beyond the named palette. Screens take every colour
+ * and size from here or from the palette, so one change reaches every module.
+ */
+
+/** Gaps and insets, in points. */
+export const Space = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  m: 8,
+  ml: 10,
+  l: 12,
+  lx: 14,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
+  huge: 32,
+} as const;
+
+/** Corner radii. */
+export const Radius = {
+  xs: 6,
+  s: 8,
+  m: 10,
+  l: 12,
+  xl: 14,
+  xxl: 16,
+  card: 18,
+  sheet: 24,
+  pill: 28,
+  round: 999,
+} as const;
+
+/** Type sizes. */
+export const FontSize = {
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  lead: 16,
+  title: 17,
+  heading: 18,
+  bar: 20,
+  display: 22,
+  banner: 24,
+} as const;
+
+export const FontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+  black: '900',
+} as const;
+
+/** The one soft card shadow: primary violet at 6 %, drawn downwards. */
+export const CardShadow = {
+  shadowColor: Palette.primaryViolet,
+  shadowOpacity: 0.06,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 1,
+} as const;
+
+export type StatusTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
+
+/** Status colours, each with the light tint drawn behind it. */
+export const StatusColours: Record<StatusTone, { ink: string; tint: string }> = {
+  success: { ink: '#16A34A', tint: '#DCFCE7' },
+  warning: { ink: '#F59E0B', tint: '#FEF3C7' },
+  danger: { ink: '#E53946', tint: '#FEE2E2' },
+  info: { ink: '#0EA5E9', tint: '#E0F2FE' },
+  neutral: { ink: Palette.bodyGrey, tint: '#F0EFF7' },
+};
+
+/** Neutral greys and see-through layers used across screens. */
+export const Ink = {
+  /** Muted text: hints, captions, idle icons. */
+  faint: '#A0A0B0',
+  faintCool: '#9A9AAE',
+  placeholder: '#9A98AD',
+  /** Darker secondary text. */
+  subtle: '#4B4B5B',
+  black: '#000000',
+  /** Field outlines and hairlines. */
+  line: '#DDD9F0',
+  lineSoft: '#E6E3F5',
+  lineFaint: '#ECEBF3',
+  grab: '#D9D6E8',
+  fieldBackground: '#FAFAFE',
+  rowBackground: '#F6F5FC',
+  /** The dashboard's light violet photo circle. */
+  lightViolet: '#B9A3F8',
+  /** Dims the screen behind sheets and dialogs. */
+  scrim: 'rgba(20,12,48,0.45)',
+  /** The ripple of a pressed light surface. */
+  ripple: 'rgba(108,62,240,0.12)',
+  /** The ripple of a pressed gradient surface. */
+  rippleOnGradient: 'rgba(255,255,255,0.24)',
+  violetWash: 'rgba(108,62,240,0.06)',
+  violetTint: 'rgba(108,62,240,0.1)',
+  onGradientFaint: 'rgba(255,255,255,0.18)',
+  onGradientMuted: 'rgba(255,255,255,0.7)',
+  onGradientStrong: 'rgba(255,255,255,0.85)',
+} as const;

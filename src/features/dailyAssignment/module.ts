@@ -1,0 +1,13 @@
+import { Routes } from '@/routes/routeNames';
+import { defineModule, defineScreen } from '@/routes/moduleManifest';
+
+export const dailyAssignment = defineScreen({
+  route: Routes.dailyAssignment,
+  title: 'Daily Assignment',
+  icon: 'task',
+  dashboardIcon: 'assignment',
+  shortCode: 'daily_assignment',
+  screen: () => import('./DailyAssignmentScreen').then((m) => m.DailyAssignmentScreen),
+});
+
+export default defineModule({ name: 'dailyAssignment', screens: [dailyAssignment] });

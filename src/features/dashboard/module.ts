@@ -1,0 +1,12 @@
+import { Routes } from '@/routes/routeNames';
+import { defineModule, defineScreen } from '@/routes/moduleManifest';
+
+export const home = defineScreen({
+  route: Routes.home,
+  title: 'Dashboard',
+  barTitle: 'Home',
+  icon: 'dashboard',
+  screen: () => import('./DashboardScreen').then((m) => m.DashboardScreen),
+});
+
+export default defineModule({ name: 'dashboard', screens: [home] });

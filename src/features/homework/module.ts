@@ -1,0 +1,13 @@
+import { Routes } from '@/routes/routeNames';
+import { defineModule, defineScreen } from '@/routes/moduleManifest';
+
+export const homework = defineScreen({
+  route: Routes.homework,
+  title: 'Homework',
+  icon: 'edit-note',
+  dashboardIcon: 'menu-book',
+  shortCode: 'homework',
+  screen: () => import('./HomeworkScreen').then((m) => m.HomeworkScreen),
+});
+
+export default defineModule({ name: 'homework', screens: [homework] });

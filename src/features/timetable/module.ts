@@ -1,0 +1,12 @@
+import { Routes } from '@/routes/routeNames';
+import { defineModule, defineScreen } from '@/routes/moduleManifest';
+
+export const timetable = defineScreen({
+  route: Routes.timetable,
+  title: 'Class Timetable',
+  icon: 'calendar-month',
+  shortCode: 'class_timetable',
+  screen: () => import('./TimetableScreen').then((m) => m.TimetableScreen),
+});
+
+export default defineModule({ name: 'timetable', screens: [timetable] });
