@@ -92,3 +92,12 @@ export function isEmpty(data: unknown): boolean {
   if (Array.isArray(data) || typeof data === 'string') return data.length === 0;
   return false;
 }
+
+/**
+ * A load beside the screen's own whose failure is silent (the files base, a subject list for a
+ * filter): its data once loaded, the fallback before that and after a failure.
+ */
+export function useSideLoad<T>(load: () => Promise<T>, fallback: T, deps: DependencyList = []): T {
+  const state = useLoad(load, deps);
+  return state.status === 'done' ? state.data : fallback;
+}
