@@ -17,6 +17,10 @@ import type { ScreenEntry } from '@/routes/moduleManifest';
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
 export const SCREEN_FAILED_TEXT =
   'This screen could not be opened. Please check your internet connection and try again.';
+export const SCREEN_BROKEN_TEXT = 'This screen could not be shown. Please try again.';
+
+/** The screen's code did not arrive (web: a lost file), as opposed to a screen that broke. */
+class ScreenLoadError extends Error {}
 
 type AnyScreen = ComponentType<any>;
 
@@ -33,7 +37,7 @@ function lazyFor(entry: ScreenEntry): LazyExoticComponent<AnyScreen> {
         (component) => ({ default: component }),
         (error: unknown) => {
           lazies.delete(entry.route);
-          throw error;
+          throw new ScreenLoadError(String(error));
         },
       ),
     );
@@ -79,21 +83,22 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+class ScreenBoundary extends Component<BoundaryProps, { failure: unknown }> {
+  override state = { failure: null as unknown };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure: failure ?? 'failed' };
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
     return (
       <View style={styles.page}>
         <EmptyState
           icon="error-outline"
           title={SCREEN_FAILED_TITLE}
-          message={SCREEN_FAILED_TEXT}
+          message={failure instanceof ScreenLoadError ? SCREEN_FAILED_TEXT : SCREEN_BROKEN_TEXT}
           retryLabel="Retry"
           onRetry={this.props.onRetry}
         />

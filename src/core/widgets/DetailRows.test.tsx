@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { DetailRows, presentDetails } from './DetailRows';
+
+describe('DetailRows', () => {
+  it('leaves out rows whose value is absent, empty or blank, keeping the order of the rest', async () => {
+    const rows = [
+      { label: 'Room', value: '12' },
+      { label: 'Note', value: '' },
+      { label: 'Floor', value: '   ' },
+      { label: 'Bed', value: null },
+      { label: 'Block', value: undefined },
+      { label: 'Cost', value: '0' },
+    ];
+    expect(presentDetails(rows).map((r) => r.label)).toEqual(['Room', 'Cost']);
+
+    await render(<DetailRows rows={rows} />);
+    expect(screen.getByText('Room')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.queryByText('Note')).toBeNull();
+    expect(screen.queryByText('Bed')).toBeNull();
+  });
+
+  it('draws nothing at all when no row has a value', async () => {
+    await render(<DetailRows rows={[{ label: 'Note', value: '' }]} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
