@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
-import { CLIENT_HEADERS, rawRequest, startTestServer, type TestServer } from './testSupport';
+import {
+  CLIENT_HEADERS,
+  differentFrom,
+  rawRequest,
+  startTestServer,
+  type TestServer,
+} from './testSupport';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -73,10 +79,7 @@ describe('signed-in calls', () => {
     const cases: [Record<string, string>, string][] = [
       [{ 'User-ID': '' }, 'Please sign in to continue.'],
       [{ Authorization: '' }, 'Please sign in to continue.'],
-      [
-        { Authorization: `${token.slice(0, -1)}0` },
-        'Your session has expired. Please sign in again.',
-      ],
+      [{ Authorization: differentFrom(token) }, 'Your session has expired. Please sign in again.'],
       [{ Authorization: `Bearer ${token}` }, 'Your session has expired. Please sign in again.'],
       // Another account's id with this token: a token only counts for its own user.
       [{ 'User-ID': parent.headers['User-ID'] }, 'Your session has expired. Please sign in again.'],

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { DATA_DIR, readDataFile } from './core/dataFile';
 
-/** Sample data shipped with the server; every server gets its own copy to change. */
-export const DATA_DIR = path.join(__dirname, 'data');
+export { DATA_DIR };
 
 export interface School {
   sch_name: string;
@@ -158,25 +156,21 @@ export interface DemoState {
   catalogue: Catalogue;
 }
 
-function readJson<T>(dataDir: string, file: string): T {
-  return JSON.parse(readFileSync(path.join(dataDir, file), 'utf8')) as T;
-}
-
 /** Reads the sample data afresh, so changes made through one server never reach another. */
 export function loadDemoState(dataDir: string = DATA_DIR): DemoState {
-  const { school, languages, currencies } = readJson<
+  const { school, languages, currencies } = readDataFile<
     Pick<DemoState, 'school' | 'languages' | 'currencies'>
-  >(dataDir, 'school.json');
+  >('school.json', dataDir);
   return {
     school,
     languages,
     currencies,
-    accounts: readJson<Account[]>(dataDir, 'accounts.json'),
-    students: readJson<Student[]>(dataDir, 'students.json'),
-    modules: readJson<ModuleSettings>(dataDir, 'modules.json'),
-    dashboard: readJson<DashboardSettings>(dataDir, 'dashboard.json'),
-    profile: readJson<ProfileSettings>(dataDir, 'profile.json'),
-    catalogue: readJson<Catalogue>(dataDir, 'catalogue.json'),
+    accounts: readDataFile<Account[]>('accounts.json', dataDir),
+    students: readDataFile<Student[]>('students.json', dataDir),
+    modules: readDataFile<ModuleSettings>('modules.json', dataDir),
+    dashboard: readDataFile<DashboardSettings>('dashboard.json', dataDir),
+    profile: readDataFile<ProfileSettings>('profile.json', dataDir),
+    catalogue: readDataFile<Catalogue>('catalogue.json', dataDir),
   };
 }
 

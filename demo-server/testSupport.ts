@@ -63,6 +63,11 @@ export async function startTestServer(options: DemoServerOptions = {}): Promise<
   return { server, url, port, post, signIn, stop: () => server.stop() };
 }
 
+/** The value with its last character changed: a near miss that can never equal the real one. */
+export function differentFrom(value: string): string {
+  return value.slice(0, -1) + (value.endsWith('0') ? '1' : '0');
+}
+
 /** A demo account the tests sign in as. */
 export type Who = 'student' | 'parent' | 'parent2';
 

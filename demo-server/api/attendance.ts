@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireOwnStudent } from '../core/access';
+import { readDataFile } from '../core/dataFile';
 import { requireDate } from '../core/dates';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
 import { classSectionOf, DATA_DIR, loadDemoState } from '../state';
@@ -44,9 +42,7 @@ export interface AttendanceSettings extends Omit<AttendanceFile, 'subject_wise'>
 }
 
 export function loadAttendanceSettings(dataDir: string = DATA_DIR): AttendanceSettings {
-  const file = JSON.parse(
-    readFileSync(path.join(dataDir, 'attendance.json'), 'utf8'),
-  ) as AttendanceFile;
+  const file = readDataFile<AttendanceFile>('attendance.json', dataDir);
   const { students } = loadDemoState(dataDir);
   const timetable = loadTimetable(dataDir);
   const subjectWise = Object.entries(file.subject_wise).map(([id, { marks }]) => {

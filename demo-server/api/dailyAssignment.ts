@@ -1,14 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireOwnStudent, studentsOf } from '../core/access';
+import { perServerData } from '../core/dataFile';
 import {
   field,
   signedInEndpoint,
   type EndpointTable,
   type SignedInContext,
 } from '../core/endpoints';
-import { classSectionOf, DATA_DIR, findSubject, type DemoState, type Student } from '../state';
+import { classSectionOf, findSubject, type DemoState, type Student } from '../state';
 
 /** A piece of work a student recorded; the teacher fills in the evaluation and the remark. */
 export interface AssignmentRecord {
@@ -37,22 +35,8 @@ const MAX_DESCRIPTION_LENGTH = 2000;
 // Unknown ids and other families' assignments get the same answer, so ids cannot be probed.
 const NOT_FOUND = { status: '0', msg: 'Assignment not found.' } as const;
 
-let sample: AssignmentData | undefined;
-// Per server, so a change through one test server never shows in another.
-const perServer = new WeakMap<DemoState, AssignmentData>();
-
-/** This server's assignments, a fresh copy of data/dailyAssignment.json made on first use. */
-export function assignmentsOf(state: DemoState): AssignmentData {
-  let data = perServer.get(state);
-  if (data === undefined) {
-    sample ??= JSON.parse(
-      readFileSync(path.join(DATA_DIR, 'dailyAssignment.json'), 'utf8'),
-    ) as AssignmentData;
-    data = structuredClone(sample);
-    perServer.set(state, data);
-  }
-  return data;
-}
+/** This server's assignments. */
+export const assignmentsOf = perServerData<AssignmentData>('dailyAssignment.json');
 
 function row(state: DemoState, student: Student, record: AssignmentRecord) {
   const subject = findSubject(state, classSectionOf(student), record.subject_group_subject_id);

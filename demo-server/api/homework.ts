@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireOwnStudent } from '../core/access';
+import { perServerData } from '../core/dataFile';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
 import {
   classSectionOf,
-  DATA_DIR,
   findStaff,
   findSubject,
   subjectsOf,
@@ -57,22 +54,8 @@ const UPLOAD_KINDS = new Set(['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'txt']
 const MAX_MESSAGE_LENGTH = 2000;
 export const HOMEWORK_FOLDER = 'homework';
 
-let sample: HomeworkData | undefined;
-// Per server, so a hand-in through one test server never shows in another.
-const perServer = new WeakMap<DemoState, HomeworkData>();
-
-/** This server's homework, a fresh copy of data/homework.json made on first use. */
-export function homeworkOf(state: DemoState): HomeworkData {
-  let data = perServer.get(state);
-  if (data === undefined) {
-    sample ??= JSON.parse(
-      readFileSync(path.join(DATA_DIR, 'homework.json'), 'utf8'),
-    ) as HomeworkData;
-    data = structuredClone(sample);
-    perServer.set(state, data);
-  }
-  return data;
-}
+/** This server's homework and hand-ins. */
+export const homeworkOf = perServerData<HomeworkData>('homework.json');
 
 const sameClass = (item: { class_id: string; section_id: string }, student: Student) =>
   item.class_id === student.class_id && item.section_id === student.section_id;

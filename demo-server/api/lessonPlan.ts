@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireOwnStudent, studentsOf } from '../core/access';
+import { readDataFile } from '../core/dataFile';
 import { DAY_MS, isoDate, requireDate } from '../core/dates';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { classSectionOf, DATA_DIR } from '../state';
+import { classSectionOf } from '../state';
 import { WEEK_DAYS, classWeekOf, type WeekDay } from './timetable';
 
 /** A teacher's plan for one period, placed by weeks from the current one so it never ages. */
@@ -32,9 +30,8 @@ interface LessonPlanData {
   syllabus: SyllabusEntry[];
 }
 
-const data = JSON.parse(
-  readFileSync(path.join(DATA_DIR, 'lessonPlan.json'), 'utf8'),
-) as LessonPlanData;
+// Read once: nothing in the app changes a lesson plan.
+const data = readDataFile<LessonPlanData>('lessonPlan.json');
 
 const WEEK_MS = 7 * DAY_MS;
 

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireOwnStudent, studentsOf } from '../core/access';
+import { readDataFile } from '../core/dataFile';
 import { ApiError, field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { classSectionOf, DATA_DIR, findSubject } from '../state';
+import { classSectionOf, findSubject } from '../state';
 
 interface Topic {
   name: string;
@@ -34,9 +32,7 @@ interface Subject {
 }
 
 // Read once: nothing in the app changes the syllabus.
-const data = JSON.parse(readFileSync(path.join(DATA_DIR, 'syllabus.json'), 'utf8')) as {
-  subjects: Subject[];
-};
+const data = readDataFile<{ subjects: Subject[] }>('syllabus.json');
 
 /** Counts go out as text, the way the school's server sends its numbers. */
 function countsOf(lessons: readonly Lesson[]) {

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireSessionRole, studentsOf } from '../core/access';
+import { perServerData } from '../core/dataFile';
 import {
   ApiError,
   field,
@@ -9,7 +7,7 @@ import {
   type EndpointTable,
   type SignedInContext,
 } from '../core/endpoints';
-import { DATA_DIR, findStaff, type DemoState, type Role } from '../state';
+import { findStaff, type Role } from '../state';
 import { classWeekOf, type WeekDay } from './timetable';
 
 /** One period a teacher takes in a class: a period of the class's timetable, by its place. */
@@ -46,22 +44,8 @@ export interface TeachersData {
 
 export const MAX_COMMENT_LENGTH = 1000;
 
-let sample: TeachersData | undefined;
-// Per server, so a rating through one test server never shows in another.
-const perServer = new WeakMap<DemoState, TeachersData>();
-
-/** This server's teachers and ratings, a fresh copy of data/teachers.json made on first use. */
-export function teachersOf(state: DemoState): TeachersData {
-  let data = perServer.get(state);
-  if (data === undefined) {
-    sample ??= JSON.parse(
-      readFileSync(path.join(DATA_DIR, 'teachers.json'), 'utf8'),
-    ) as TeachersData;
-    data = structuredClone(sample);
-    perServer.set(state, data);
-  }
-  return data;
-}
+/** This server's teachers and ratings. */
+export const teachersOf = perServerData<TeachersData>('teachers.json');
 
 /**
  * The teacher's periods in the class, as the school sends them, read from the class's timetable

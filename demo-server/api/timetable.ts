@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { requireOwnStudent } from '../core/access';
+import { readDataFile } from '../core/dataFile';
 import { signedInEndpoint, type EndpointTable } from '../core/endpoints';
 import { classSectionOf, DATA_DIR } from '../state';
 
@@ -35,7 +33,7 @@ export interface TimetableData {
 }
 
 export function loadTimetable(dataDir: string = DATA_DIR): TimetableData {
-  return JSON.parse(readFileSync(path.join(dataDir, 'timetable.json'), 'utf8')) as TimetableData;
+  return readDataFile<TimetableData>('timetable.json', dataDir);
 }
 
 // Read once: nothing in the app changes a timetable.
