@@ -19,11 +19,11 @@ beforeEach(() => signInto(school, { studentId: '7' }));
 afterEach(() => jest.restoreAllMocks());
 
 const dayWise = (...records: [type: string, date: string][]) =>
-  new AttendanceResult(
-    '0',
-    records.map(([type, date]) => new AttendanceDay(type, date)),
-    [],
-  );
+  new AttendanceResult({
+    attendanceType: '0',
+    days: records.map(([type, date]) => new AttendanceDay({ type, date })),
+    subjects: [],
+  });
 
 describe('AttendanceService.fmt', () => {
   it.each<[string, Date, string]>([
@@ -127,11 +127,13 @@ describe('AttendanceService replies', () => {
     const result = await AttendanceService.getMonth(new Date(2025, 2, 1));
     expect(result.isSubjectWise).toBe(true);
     expect(result.days).toEqual([]);
+    const period = (name: string, time: string, roomNo: string, type: string, remark: string) =>
+      new AttendanceSubject({ name, time, roomNo, type, remark });
     expect(result.subjects).toEqual([
-      new AttendanceSubject('Maths(M101)', '09:00-09:45', '12', 'Present', ''),
-      new AttendanceSubject('Art', '10:00-', '', 'Late', 'Bus delay'),
-      new AttendanceSubject('(PE)', '-', '', '', ''),
-      new AttendanceSubject('', '-', '', 'Absent', ''),
+      period('Maths(M101)', '09:00-09:45', '12', 'Present', ''),
+      period('Art', '10:00-', '', 'Late', 'Bus delay'),
+      period('(PE)', '-', '', '', ''),
+      period('', '-', '', 'Absent', ''),
     ]);
     // Periods never reach the counters.
     expect([result.workingDays, result.percentage]).toEqual([0, 0]);
@@ -151,7 +153,7 @@ describe('AttendanceDay.day', () => {
     ['2025-03-7.5', null],
     ['', null],
   ])('%s gives %p', (date, day) => {
-    expect(new AttendanceDay('Present', date).day).toBe(day);
+    expect(new AttendanceDay({ type: 'Present', date }).day).toBe(day);
   });
 });
 

@@ -1,21 +1,23 @@
 import { ApiClient } from '@/core/network/apiClient';
 import { list, objects, text } from '@/core/network/lenientJson';
-import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
 import { formatDate } from './dates';
 import { roundHalfAwayFromZero } from './numbers';
+import { forStudent, recordOf } from './serviceHelpers';
 
 const WHOLE_NUMBER = /^\s*\+?\d+\s*$/;
 
-/** One day's record of a school that takes attendance per day. */
-export class AttendanceDay {
-  constructor(
-    readonly type: string,
-    readonly date: string,
-  ) {}
+export interface AttendanceDayFields {
+  /** The status word as sent: "Present", "Absent", "Late", … or anything else. */
+  type: string;
+  /** YYYY-MM-DD. */
+  date: string;
+}
 
+/** One day's record of a school that takes attendance per day. */
+export class AttendanceDay extends recordOf<AttendanceDayFields>() {
   static fromJson(json: unknown): AttendanceDay {
-    return new AttendanceDay(text(json, 'type'), text(json, 'date'));
+    return new AttendanceDay({ type: text(json, 'type'), date: text(json, 'date') });
   }
 
   /** Day of the month, or null when the date is not three "-"-separated pieces ending in a number. */
@@ -26,37 +28,40 @@ export class AttendanceDay {
   }
 }
 
-/** One period's record of a school that takes attendance per timetabled period. */
-export class AttendanceSubject {
-  constructor(
-    readonly name: string,
-    readonly time: string,
-    readonly roomNo: string,
-    readonly type: string,
-    readonly remark: string,
-  ) {}
+export interface AttendanceSubjectFields {
+  /** "Maths(M101)" with a code, else the bare name. */
+  name: string;
+  /** "09:00-09:45". */
+  time: string;
+  roomNo: string;
+  type: string;
+  remark: string;
+}
 
+/** One period's record of a school that takes attendance per timetabled period. */
+export class AttendanceSubject extends recordOf<AttendanceSubjectFields>() {
   static fromJson(json: unknown): AttendanceSubject {
     const code = text(json, 'code');
     const name = text(json, 'name');
-    return new AttendanceSubject(
-      code !== '' ? `${name}(${code})` : name,
-      `${text(json, 'time_from')}-${text(json, 'time_to')}`,
-      text(json, 'room_no'),
-      text(json, 'type'),
-      text(json, 'remark'),
-    );
+    return new AttendanceSubject({
+      name: code !== '' ? `${name}(${code})` : name,
+      time: `${text(json, 'time_from')}-${text(json, 'time_to')}`,
+      roomNo: text(json, 'room_no'),
+      type: text(json, 'type'),
+      remark: text(json, 'remark'),
+    });
   }
 }
 
-/** One month's answer; the counters see only day-wise records with a readable day. */
-export class AttendanceResult {
-  constructor(
-    readonly attendanceType: string,
-    readonly days: readonly AttendanceDay[],
-    readonly subjects: readonly AttendanceSubject[],
-  ) {}
+export interface AttendanceResultFields {
+  /** The server's mode: "1" per period, anything else per day. */
+  attendanceType: string;
+  days: readonly AttendanceDay[];
+  subjects: readonly AttendanceSubject[];
+}
 
+/** One month's answer; the counters see only day-wise records with a readable day. */
+export class AttendanceResult extends recordOf<AttendanceResultFields>() {
   get isSubjectWise(): boolean {
     return this.attendanceType === '1';
   }
@@ -145,17 +150,28 @@ export const AttendanceService = {
   },
 
   async getAttendance(date: string, month: string, year: string): Promise<AttendanceResult> {
-    const studentId = await SessionManager.get(SessionKeys.studentId);
+    // The student goes between month and date: the fields keep the order the server knows.
+    const { student_id } = await forStudent();
     const reply = await ApiClient.post('webservice/getAttendenceRecords', {
       year,
       month,
-      student_id: studentId,
+      student_id,
       date,
     });
-    const mode = text(reply, 'attendence_type', '0');
+    const attendanceType = text(reply, 'attendence_type', '0');
     // A non-object reply reads as an empty month; a "data" of the wrong kind fails the load.
     const data = objects(list(reply, 'data'));
-    if (mode === '1') return new AttendanceResult(mode, [], data.map(AttendanceSubject.fromJson));
-    return new AttendanceResult(mode, data.map(AttendanceDay.fromJson), []);
+    if (attendanceType === '1') {
+      return new AttendanceResult({
+        attendanceType,
+        days: [],
+        subjects: data.map(AttendanceSubject.fromJson),
+      });
+    }
+    return new AttendanceResult({
+      attendanceType,
+      days: data.map(AttendanceDay.fromJson),
+      subjects: [],
+    });
   },
 };

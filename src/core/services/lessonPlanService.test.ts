@@ -172,18 +172,18 @@ describe('SubjectsSyllabusService.getSyllabusDetail', () => {
     const detail = await SubjectsSyllabusService.getSyllabusDetail('31');
     expect(school.bodies(SYLLABUS)).toEqual([{ subject_syllabus_id: '31' }]);
     expect(detail).toEqual(
-      new SyllabusDetail(
-        'Motion',
-        'Speed',
-        '',
-        'Tell speed from velocity',
-        'Demonstration',
-        '1',
-        'What is speed?',
-        '2026-03-10',
-        '08:00',
-        '845',
-      ),
+      new SyllabusDetail({
+        lessonName: 'Motion',
+        topicName: 'Speed',
+        subTopic: '',
+        generalObjectives: 'Tell speed from velocity',
+        teachingMethod: 'Demonstration',
+        previousKnowledge: '1',
+        comprehensiveQuestions: 'What is speed?',
+        date: '2026-03-10',
+        timeFrom: '08:00',
+        timeTo: '845',
+      }),
     );
     expect(detail.dateTimeDisplay).toBe('2026-03-10 08:00-845');
   });

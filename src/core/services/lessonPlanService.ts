@@ -1,6 +1,7 @@
 /** The lesson plan's records and week arithmetic; `SubjectsSyllabusService` loads them. */
 import { text } from '@/core/network/lenientJson';
 
+import { recordOf } from './serviceHelpers';
 import { WEEK_DAYS, nameWithCode, periodTime, readWeek, type WeekDay } from './timetableService';
 
 /**
@@ -28,21 +29,24 @@ export function dayNameOf(date: Date): WeekDay {
   return WEEK_DAYS[isoWeekday(date) - 1];
 }
 
-export class LessonPlanPeriod {
-  constructor(
-    readonly name: string,
-    readonly timeFrom: string,
-    readonly time: string,
-    readonly subjectSyllabusId: string,
-  ) {}
+export interface LessonPlanPeriodFields {
+  /** "Name (code)", or the bare name. */
+  name: string;
+  timeFrom: string;
+  /** "from - to", or "Not Scheduled". */
+  time: string;
+  /** The key of the period's syllabus entry; "" without one. */
+  subjectSyllabusId: string;
+}
 
+export class LessonPlanPeriod extends recordOf<LessonPlanPeriodFields>() {
   static fromJson(json: unknown): LessonPlanPeriod {
-    return new LessonPlanPeriod(
-      nameWithCode(json, 'name'),
-      text(json, 'time_from'),
-      periodTime(json),
-      text(json, 'subject_syllabus_id'),
-    );
+    return new LessonPlanPeriod({
+      name: nameWithCode(json, 'name'),
+      timeFrom: text(json, 'time_from'),
+      time: periodTime(json),
+      subjectSyllabusId: text(json, 'subject_syllabus_id'),
+    });
   }
 
   get isScheduledTime(): boolean {
@@ -66,34 +70,34 @@ export class LessonPlan {
   }
 }
 
-export class SyllabusDetail {
-  constructor(
-    readonly lessonName: string,
-    readonly topicName: string,
-    readonly subTopic: string,
-    readonly generalObjectives: string,
-    readonly teachingMethod: string,
-    readonly previousKnowledge: string,
-    readonly comprehensiveQuestions: string,
-    readonly date: string,
-    readonly timeFrom: string,
-    readonly timeTo: string,
-  ) {}
+export interface SyllabusDetailFields {
+  lessonName: string;
+  topicName: string;
+  subTopic: string;
+  generalObjectives: string;
+  teachingMethod: string;
+  previousKnowledge: string;
+  comprehensiveQuestions: string;
+  date: string;
+  timeFrom: string;
+  timeTo: string;
+}
 
+export class SyllabusDetail extends recordOf<SyllabusDetailFields>() {
   static fromJson(json: unknown): SyllabusDetail {
     const t = (key: string) => text(json, key);
-    return new SyllabusDetail(
-      t('lesson_name'),
-      t('topic_name'),
-      t('sub_topic'),
-      t('general_objectives'),
-      t('teaching_method'),
-      t('previous_knowledge'),
-      t('comprehensive_questions'),
-      t('date'),
-      t('time_from'),
-      t('time_to'),
-    );
+    return new SyllabusDetail({
+      lessonName: t('lesson_name'),
+      topicName: t('topic_name'),
+      subTopic: t('sub_topic'),
+      generalObjectives: t('general_objectives'),
+      teachingMethod: t('teaching_method'),
+      previousKnowledge: t('previous_knowledge'),
+      comprehensiveQuestions: t('comprehensive_questions'),
+      date: t('date'),
+      timeFrom: t('time_from'),
+      timeTo: t('time_to'),
+    });
   }
 
   get dateTimeDisplay(): string {

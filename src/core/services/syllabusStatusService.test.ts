@@ -68,10 +68,17 @@ describe('SubjectsSyllabusService.getSyllabusStatus', () => {
     };
     const subjects = await SubjectsSyllabusService.getSyllabusStatus();
     expect(school.bodies(SUBJECTS)).toEqual([{ student_id: '7' }]);
+    const subject = (
+      subjectName: string,
+      totalComplete: string,
+      total: string,
+      id: string,
+      subjectGroupSubjectId: string,
+    ) => new SyllabusSubject({ subjectName, totalComplete, total, id, subjectGroupSubjectId });
     expect(subjects).toEqual([
-      new SyllabusSubject('Mathematics (041)', '5', '12', '81', '301'),
-      new SyllabusSubject('Art', '', '', '82', '302'),
-      new SyllabusSubject(' (FR)', '10', '8', '', ''),
+      subject('Mathematics (041)', '5', '12', '81', '301'),
+      subject('Art', '', '', '82', '302'),
+      subject(' (FR)', '10', '8', '', ''),
     ]);
     expect(subjects.map((s) => s.completionPercent)).toEqual([42, 0, 125]);
   });
@@ -123,14 +130,18 @@ describe('SubjectsSyllabusService.getSubjectLessons', () => {
     expect(school.bodies(LESSONS)).toEqual([
       { subject_group_subject_id: '301', subject_group_class_sections_id: '81' },
     ]);
+    const lesson = (name: string, totalComplete: string, total: string, topics: LessonTopic[]) =>
+      new SyllabusLesson({ name, totalComplete, total, topics });
+    const topic = (name: string, status: string, completeDate: string) =>
+      new LessonTopic({ name, status, completeDate });
     expect(lessons).toEqual([
-      new SyllabusLesson('Rational Numbers', '2', '3', [
-        new LessonTopic('Properties', '1', '14-07-2025'),
-        new LessonTopic('Number line', '1', ''),
-        new LessonTopic('Between two numbers', '0', ''),
+      lesson('Rational Numbers', '2', '3', [
+        topic('Properties', '1', '14-07-2025'),
+        topic('Number line', '1', ''),
+        topic('Between two numbers', '0', ''),
       ]),
-      new SyllabusLesson('Data Handling', '', '', []),
-      new SyllabusLesson('Squares', '', 'n/a', []),
+      lesson('Data Handling', '', '', []),
+      lesson('Squares', '', 'n/a', []),
     ]);
     expect(lessons.map((l) => [l.completionPercent, l.hasStatus])).toEqual([
       [67, true],

@@ -7,11 +7,11 @@ import {
   text,
   toNumber,
 } from '@/core/network/lenientJson';
-import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
 import { formatDate } from './dates';
 import { LessonPlan, SyllabusDetail, addDays, weekStartOf } from './lessonPlanService';
 import { roundHalfAwayFromZero } from './numbers';
+import { postForStudent, recordOf } from './serviceHelpers';
 
 /**
  * Completed topics as a whole percentage of all topics; 0 without topics, and not capped.
@@ -26,25 +26,29 @@ export function completionPercent(totalComplete: string, total: string): number 
   return Number.isFinite(percent) ? roundHalfAwayFromZero(percent) : 0;
 }
 
-export class SyllabusSubject {
-  constructor(
-    readonly subjectName: string,
-    readonly totalComplete: string,
-    readonly total: string,
-    readonly id: string,
-    readonly subjectGroupSubjectId: string,
-  ) {}
+export interface SyllabusSubjectFields {
+  /** "Name (code)", or the bare name. */
+  subjectName: string;
+  /** Completed topics, as sent. */
+  totalComplete: string;
+  /** All topics, as sent. */
+  total: string;
+  /** The class-section key its lessons are asked for with. */
+  id: string;
+  subjectGroupSubjectId: string;
+}
 
+export class SyllabusSubject extends recordOf<SyllabusSubjectFields>() {
   static fromJson(json: unknown): SyllabusSubject {
     const code = text(json, 'subject_code');
     const name = text(json, 'subject_name');
-    return new SyllabusSubject(
-      code !== '' ? `${name} (${code})` : name,
-      text(json, 'total_complete'),
-      text(json, 'total'),
-      text(json, 'id'),
-      text(json, 'subject_group_subject_id'),
-    );
+    return new SyllabusSubject({
+      subjectName: code !== '' ? `${name} (${code})` : name,
+      totalComplete: text(json, 'total_complete'),
+      total: text(json, 'total'),
+      id: text(json, 'id'),
+      subjectGroupSubjectId: text(json, 'subject_group_subject_id'),
+    });
   }
 
   get completionPercent(): number {
@@ -52,15 +56,20 @@ export class SyllabusSubject {
   }
 }
 
-export class LessonTopic {
-  constructor(
-    readonly name: string,
-    readonly status: string,
-    readonly completeDate: string,
-  ) {}
+export interface LessonTopicFields {
+  name: string;
+  /** "1" when taught. */
+  status: string;
+  completeDate: string;
+}
 
+export class LessonTopic extends recordOf<LessonTopicFields>() {
   static fromJson(json: unknown): LessonTopic {
-    return new LessonTopic(text(json, 'name'), text(json, 'status'), text(json, 'complete_date'));
+    return new LessonTopic({
+      name: text(json, 'name'),
+      status: text(json, 'status'),
+      completeDate: text(json, 'complete_date'),
+    });
   }
 
   get isComplete(): boolean {
@@ -68,21 +77,21 @@ export class LessonTopic {
   }
 }
 
-export class SyllabusLesson {
-  constructor(
-    readonly name: string,
-    readonly totalComplete: string,
-    readonly total: string,
-    readonly topics: readonly LessonTopic[],
-  ) {}
+export interface SyllabusLessonFields {
+  name: string;
+  totalComplete: string;
+  total: string;
+  topics: readonly LessonTopic[];
+}
 
+export class SyllabusLesson extends recordOf<SyllabusLessonFields>() {
   static fromJson(json: unknown): SyllabusLesson {
-    return new SyllabusLesson(
-      text(json, 'name'),
-      text(json, 'total_complete'),
-      text(json, 'total'),
-      objectList(json, 'topics').map(LessonTopic.fromJson),
-    );
+    return new SyllabusLesson({
+      name: text(json, 'name'),
+      totalComplete: text(json, 'total_complete'),
+      total: text(json, 'total'),
+      topics: objectList(json, 'topics').map(LessonTopic.fromJson),
+    });
   }
 
   get completionPercent(): number {
@@ -110,8 +119,7 @@ export const SubjectsSyllabusService = {
   },
 
   async getLessonPlan(dateFrom: string, dateTo: string): Promise<LessonPlan> {
-    const reply = await ApiClient.post('webservice/getlessonplan', {
-      student_id: await SessionManager.get(SessionKeys.studentId),
+    const reply = await postForStudent('webservice/getlessonplan', {
       date_from: dateFrom,
       date_to: dateTo,
     });
@@ -126,9 +134,7 @@ export const SubjectsSyllabusService = {
   },
 
   async getSyllabusStatus(): Promise<SyllabusSubject[]> {
-    const reply = await ApiClient.post('webservice/getsyllabussubjects', {
-      student_id: await SessionManager.get(SessionKeys.studentId),
-    });
+    const reply = await postForStudent('webservice/getsyllabussubjects');
     return objectList(reply, 'subjects').map(SyllabusSubject.fromJson);
   },
 

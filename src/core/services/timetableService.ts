@@ -1,7 +1,6 @@
-import { ServiceException } from '@/core/network/apiException';
-import { ApiClient } from '@/core/network/apiClient';
 import { asObject, isObject, objectList, text, type JsonObject } from '@/core/network/lenientJson';
-import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+
+import { checkStatus, postForStudent, recordOf } from './serviceHelpers';
 
 /** The week as the server names its days, Monday first. */
 export const WEEK_DAYS = [
@@ -41,19 +40,21 @@ export function periodTime(json: unknown): string {
   return from !== '' ? `${from} - ${text(json, 'time_to')}` : 'Not Scheduled';
 }
 
-export class TimetablePeriod {
-  constructor(
-    readonly subjectName: string,
-    readonly time: string,
-    readonly roomNo: string,
-  ) {}
+export interface TimetablePeriodFields {
+  /** "Name (code)", or the bare name. */
+  subjectName: string;
+  /** "from - to", or "Not Scheduled". */
+  time: string;
+  roomNo: string;
+}
 
+export class TimetablePeriod extends recordOf<TimetablePeriodFields>() {
   static fromJson(json: unknown): TimetablePeriod {
-    return new TimetablePeriod(
-      nameWithCode(json, 'subject_name'),
-      periodTime(json),
-      text(json, 'room_no'),
-    );
+    return new TimetablePeriod({
+      subjectName: nameWithCode(json, 'subject_name'),
+      time: periodTime(json),
+      roomNo: text(json, 'room_no'),
+    });
   }
 
   get hasRoom(): boolean {
@@ -77,16 +78,8 @@ const LOAD_FAILED = 'Timetable load failed';
 
 export const TimetableService = {
   async getTimetable(): Promise<Timetable> {
-    const reply = asObject(
-      await ApiClient.post('webservice/class_schedule', {
-        student_id: await SessionManager.get(SessionKeys.studentId),
-      }),
-    );
-    if (text(reply, 'status') !== '200') {
-      // A blank message would leave the error state without an explanation.
-      const message = text(reply, 'errorMsg').trim();
-      throw new ServiceException(message !== '' ? message : LOAD_FAILED);
-    }
-    return Timetable.fromJson(reply.timetable);
+    const reply = await postForStudent('webservice/class_schedule');
+    checkStatus(reply, { accept: ['200'], messageKeys: ['errorMsg'], fallback: LOAD_FAILED });
+    return Timetable.fromJson(asObject(reply).timetable);
   },
 };

@@ -107,4 +107,12 @@ export const Ink = {
   onGradientFaint: 'rgba(255,255,255,0.18)',
   onGradientMuted: 'rgba(255,255,255,0.7)',
   onGradientStrong: 'rgba(255,255,255,0.85)',
+  /** What is not there yet: a period without a time, a topic not yet taught. */
+  faintSoft: '#A3A3B3',
+  /** Lilac tile at 60 %: the placeholder's tile, the menu's avatar ring. */
+  lilacVeil: 'rgba(237,233,254,0.6)',
+  /** The plain toast's near-black. */
+  toast: 'rgba(33,33,33,0.92)',
+  /** Quiet white print on the gradient: the sign-in footer, the splash's version. */
+  onGradientDim: 'rgba(255,255,255,0.6)',
 } as const;

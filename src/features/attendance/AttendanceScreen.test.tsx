@@ -19,11 +19,11 @@ const getMonth = jest.spyOn(AttendanceService, 'getMonth');
 
 const march = (day: number) => `2025-03-${String(day).padStart(2, '0')}`;
 const days = (...records: [string, string][]) =>
-  new AttendanceResult(
-    '0',
-    records.map(([type, date]) => new AttendanceDay(type, date)),
-    [],
-  );
+  new AttendanceResult({
+    attendanceType: '0',
+    days: records.map(([type, date]) => new AttendanceDay({ type, date })),
+    subjects: [],
+  });
 
 async function showScreen() {
   await render(<AttendanceScreen />);
@@ -131,14 +131,26 @@ describe('AttendanceScreen month', () => {
 
   it('lists every period of a subject-wise month with its room or remark', async () => {
     getMonth.mockResolvedValue(
-      new AttendanceResult(
-        '1',
-        [],
-        [
-          new AttendanceSubject('Maths(M101)', '09:00-09:45', '204', 'Present', ''),
-          new AttendanceSubject('Art', '10:00-10:45', '12', 'Late', 'Bus delay'),
+      new AttendanceResult({
+        attendanceType: '1',
+        days: [],
+        subjects: [
+          new AttendanceSubject({
+            name: 'Maths(M101)',
+            time: '09:00-09:45',
+            roomNo: '204',
+            type: 'Present',
+            remark: '',
+          }),
+          new AttendanceSubject({
+            name: 'Art',
+            time: '10:00-10:45',
+            roomNo: '12',
+            type: 'Late',
+            remark: 'Bus delay',
+          }),
         ],
-      ),
+      }),
     );
     await showScreen();
     expect(statValues()).toEqual(['0%', '00', '00', '00']);

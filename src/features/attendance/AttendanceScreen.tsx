@@ -1,22 +1,24 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AttendanceResult, AttendanceService } from '@/core/services/attendanceService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
+import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import { HeaderBanner } from '@/core/widgets/HeaderBanner';
+import { IconButton } from '@/core/widgets/IconButton';
 import { LoadStates, RefreshScroll } from '@/core/widgets/ListStates';
+import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
-import { AppBottomNav } from '@/core/widgets/AppBottomNav';
 import { AttendanceColours as C } from './attendanceColours';
 import { _CalendarGrid, _Legend } from './CalendarGrid';
+import { attendance } from './module';
 import { firstOfMonth, monthTitle } from './monthMath';
 import { _records } from './RecordTile';
 import { _StatCard, _two } from './StatCard';
 
-const NO_RECORDS = new AttendanceResult('0', [], []);
+const NO_RECORDS = new AttendanceResult({ attendanceType: '0', days: [], subjects: [] });
 
 /** One month of the child's attendance: counters, calendar, legend and recent records. */
 export function AttendanceScreen() {
@@ -42,24 +44,20 @@ export function AttendanceScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Attendance" showBack showAvatar={false} />
-      <View style={styles.body}>
-        <LoadStates load={load} onRetry={() => void _refresh()}>
-          {(result) => (
-            <RefreshScroll onRefresh={_refresh} contentContainerStyle={styles.content}>
-              <AttendanceBody
-                result={result ?? NO_RECORDS}
-                month={month}
-                today={new Date()}
-                onShift={_shift}
-              />
-            </RefreshScroll>
-          )}
-        </LoadStates>
-      </View>
-      <AppBottomNav selected={1} />
-    </View>
+    <ModulePage title={attendance.title} bottomNav={1}>
+      <LoadStates load={load} onRetry={() => void _refresh()}>
+        {(result) => (
+          <RefreshScroll onRefresh={_refresh} contentContainerStyle={styles.content}>
+            <AttendanceBody
+              result={result ?? NO_RECORDS}
+              month={month}
+              today={new Date()}
+              onShift={_shift}
+            />
+          </RefreshScroll>
+        )}
+      </LoadStates>
+    </ModulePage>
   );
 }
 
@@ -92,7 +90,7 @@ function AttendanceBody({ result, month, today, onShift }: BodyProps) {
           />
         </View>
       </View>
-      <View style={styles.card}>
+      <Card style={styles.card} bodyStyle={styles.cardBody}>
         <View style={styles.monthRow}>
           <Text style={styles.monthTitle} accessibilityRole="header">
             {monthTitle(month)}
@@ -103,7 +101,7 @@ function AttendanceBody({ result, month, today, onShift }: BodyProps) {
         <_CalendarGrid month={month} today={today} byDay={result.byDay} />
         <View style={styles.divider} />
         <_Legend />
-      </View>
+      </Card>
       <View style={styles.records}>
         <Text style={styles.heading} accessibilityRole="header">
           Recent Records
@@ -120,48 +118,52 @@ interface NavCircleProps {
   onPress: () => void;
 }
 
+/** A 36-point grey disc inside the 44-point target a finger needs. */
 function _NavCircle({ icon, label, onPress }: NavCircleProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(30, 30, 45, 0.12)', borderless: true }}
-      style={styles.navTarget}
-    >
-      <View style={styles.navCircle}>
-        <MaterialIcons name={icon} size={22} color={Palette.headingInk} />
-      </View>
-    </Pressable>
+    <View style={styles.navTarget}>
+      <View style={styles.navDisc} />
+      <IconButton
+        icon={icon}
+        label={label}
+        onPress={onPress}
+        size={22}
+        color={Palette.headingInk}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
+const NAV_TARGET = 44;
+const NAV_DISC = 36;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  body: { flex: 1 },
-  content: { paddingBottom: 24 },
-  stats: { paddingHorizontal: 16, gap: 12 },
-  statRow: { flexDirection: 'row', gap: 12 },
-  card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 20,
-    backgroundColor: Palette.white,
-    boxShadow: '0px 8px 20px rgba(108, 62, 240, 0.06)',
+  content: { paddingBottom: Space.xxxl },
+  stats: { paddingHorizontal: Space.xl, gap: Space.l },
+  statRow: { flexDirection: 'row', gap: Space.l },
+  card: { margin: Space.xl },
+  cardBody: { padding: Space.xl, gap: 0 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.ml },
+  monthTitle: {
+    flex: 1,
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.heavy,
+    color: Palette.headingInk,
   },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  monthTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: Palette.headingInk },
-  // The disc is 36; the tap area around it is the 44 a finger needs (hitSlop does nothing on web).
-  navTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  navCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: C.paleGrey,
+  navTarget: {
+    width: NAV_TARGET,
+    height: NAV_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { height: 1, backgroundColor: '#ECEBF3', marginVertical: 12 },
-  records: { paddingHorizontal: 16, gap: 12 },
-  heading: { fontSize: 18, fontWeight: '800', color: Palette.headingInk },
+  navDisc: {
+    width: NAV_DISC,
+    height: NAV_DISC,
+    borderRadius: NAV_DISC / 2,
+    backgroundColor: C.paleGrey,
+  },
+  divider: { height: 1, backgroundColor: Ink.lineFaint, marginVertical: Space.l },
+  records: { paddingHorizontal: Space.xl, gap: Space.l },
+  heading: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy, color: Palette.headingInk },
 });

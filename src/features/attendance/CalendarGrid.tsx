@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AttendanceDay } from '@/core/services/attendanceService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
 import { AttendanceColours as C } from './attendanceColours';
 import { daysInMonth, MONTH_NAMES } from './monthMath';
 
@@ -155,10 +156,10 @@ const styles = StyleSheet.create({
   weekday: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 12,
-    fontWeight: '700',
+    fontSize: FontSize.caption,
+    fontWeight: FontWeight.bold,
     color: Palette.headingInk,
-    paddingBottom: 8,
+    paddingBottom: Space.m,
   },
   sunday: { color: C.red },
   cell: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
@@ -170,11 +171,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   todayRing: { borderWidth: 2, borderColor: Palette.bannerInk },
-  number: { fontSize: 14, fontWeight: '500' },
-  todayNumber: { fontWeight: '800' },
+  number: { fontSize: FontSize.body, fontWeight: FontWeight.medium },
+  todayNumber: { fontWeight: FontWeight.heavy },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 1 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
-  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.xl, rowGap: Space.m },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: Space.s },
   legendDot: { width: 10, height: 10, borderRadius: 5 },
-  legendLabel: { fontSize: 12, color: Palette.bodyGrey, fontWeight: '600' },
+  legendLabel: {
+    fontSize: FontSize.caption,
+    color: Palette.bodyGrey,
+    fontWeight: FontWeight.semibold,
+  },
 });

@@ -1,55 +1,47 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { AttendanceResult } from '@/core/services/attendanceService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import type { IconName } from '@/core/widgets/iconName';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { StatusBadge } from '@/core/widgets/StatusBadge';
 import { AttendanceColours as C } from './attendanceColours';
 import { MONTH_NAMES } from './monthMath';
 
 export interface StatusStyle {
   label: string;
-  foreground: string;
-  background: string;
+  /** Icon and label in `ink` on `tint`. */
+  tone: { ink: string; tint: string };
   icon: IconName;
 }
+
+const UNKNOWN_TONE = { ink: C.mutedGrey, tint: C.paleGrey };
 
 const STATUS_STYLES: Record<string, StatusStyle> = {
   Present: {
     label: 'PRESENT',
-    foreground: C.green,
-    background: C.paleGreen,
+    tone: { ink: C.green, tint: C.paleGreen },
     icon: 'check-circle-outline',
   },
-  Absent: { label: 'ABSENT', foreground: C.red, background: C.paleRed, icon: 'cancel' },
-  Late: { label: 'LATE', foreground: C.amber, background: C.paleAmber, icon: 'access-time' },
+  Absent: { label: 'ABSENT', tone: { ink: C.red, tint: C.paleRed }, icon: 'cancel' },
+  Late: { label: 'LATE', tone: { ink: C.amber, tint: C.paleAmber }, icon: 'access-time' },
   'Late With Excuse': {
     label: 'LATE (EXCUSED)',
-    foreground: C.amber,
-    background: C.paleAmber,
+    tone: { ink: C.amber, tint: C.paleAmber },
     icon: 'access-time',
   },
   'Half Day': {
     label: 'HALF DAY',
-    foreground: C.orange,
-    background: C.paleAmber,
+    tone: { ink: C.orange, tint: C.paleAmber },
     icon: 'timelapse',
   },
-  Holiday: {
-    label: 'HOLIDAY',
-    foreground: C.mutedGrey,
-    background: C.paleGrey,
-    icon: 'beach-access',
-  },
+  Holiday: { label: 'HOLIDAY', tone: UNKNOWN_TONE, icon: 'beach-access' },
 };
 
-const UNKNOWN_STYLE: StatusStyle = {
-  label: '-',
-  foreground: C.mutedGrey,
-  background: C.paleGrey,
-  icon: 'question-mark',
-};
+const UNKNOWN_STYLE: StatusStyle = { label: '-', tone: UNKNOWN_TONE, icon: 'question-mark' };
 
 /** The tile's colours, icon and pill label, by exact status word. */
 export function _statusStyle(status: string): StatusStyle {
@@ -98,18 +90,16 @@ export function recordLines(result: AttendanceResult): RecordLine[] {
 export function _RecordTile({ title, subtitle, status }: RecordLine) {
   const style = _statusStyle(status);
   return (
-    <View style={styles.tile}>
-      <View style={[styles.badge, { backgroundColor: style.background }]} aria-hidden>
-        <MaterialIcons name={style.icon} size={22} color={style.foreground} />
+    <Card bodyStyle={styles.tile}>
+      <View style={[styles.badge, { backgroundColor: style.tone.tint }]} aria-hidden>
+        <MaterialIcons name={style.icon} size={22} color={style.tone.ink} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <View style={[styles.pill, { backgroundColor: style.background }]}>
-        <Text style={[styles.pillLabel, { color: style.foreground }]}>{style.label}</Text>
-      </View>
-    </View>
+      <StatusBadge label={style.label} tone={style.tone} style={styles.pill} />
+    </Card>
   );
 }
 
@@ -128,16 +118,13 @@ export function _records(result: AttendanceResult) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 10 },
+  list: { gap: Space.ml },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    gap: 12,
-    boxShadow: '0px 4px 12px rgba(108, 62, 240, 0.05)',
+    paddingVertical: Space.l,
+    paddingHorizontal: Space.lx,
+    gap: Space.l,
   },
   badge: {
     width: 40,
@@ -147,9 +134,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: Palette.headingInk },
-  subtitle: { marginTop: 3, fontSize: 13, color: Palette.bodyGrey },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5 },
-  pillLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
-  none: { textAlign: 'center', color: Palette.bodyGrey, fontSize: 14, paddingVertical: 16 },
+  title: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  subtitle: { marginTop: 3, fontSize: FontSize.small, color: Palette.bodyGrey },
+  pill: { alignSelf: 'center' },
+  none: {
+    textAlign: 'center',
+    color: Palette.bodyGrey,
+    fontSize: FontSize.body,
+    paddingVertical: Space.xl,
+  },
 });

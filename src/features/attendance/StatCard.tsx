@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 
 /** At least two digits: 0 gives "00", 7 "07", 123 "123". */
 export function _two(value: number): string {
@@ -16,28 +18,22 @@ interface StatCardProps {
 
 export function _StatCard({ label, value, colour }: StatCardProps) {
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
+    <Card style={styles.card} bodyStyle={styles.body}>
       <View style={[styles.stripe, { backgroundColor: colour }]} />
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={[styles.value, { color: colour }]}>{value}</Text>
-    </View>
+      <View accessible accessibilityLabel={`${label}: ${value}`}>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={[styles.value, { color: colour }]}>{value}</Text>
+      </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    paddingVertical: 14,
-    paddingLeft: 20,
-    paddingRight: 14,
-    overflow: 'hidden',
-    boxShadow: '0px 6px 16px rgba(108, 62, 240, 0.06)',
-  },
+  card: { flex: 1 },
+  body: { paddingVertical: Space.lx, paddingLeft: Space.xxl, paddingRight: Space.lx, gap: 0 },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5 },
-  label: { fontSize: 13, fontWeight: '600', color: Palette.bodyGrey },
-  value: { marginTop: 4, fontSize: 26, fontWeight: '800' },
+  label: { fontSize: FontSize.small, fontWeight: FontWeight.semibold, color: Palette.bodyGrey },
+  value: { marginTop: Space.xs, fontSize: 26, fontWeight: FontWeight.heavy },
 });

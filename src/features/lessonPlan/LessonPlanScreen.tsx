@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -15,15 +14,16 @@ import { SubjectsSyllabusService } from '@/core/services/syllabusStatusService';
 import { WEEK_DAYS, type WeekDay } from '@/core/services/timetableService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
+import { IconButton } from '@/core/widgets/IconButton';
 import { FAILED_TITLE, LoadStates } from '@/core/widgets/ListStates';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
 import { openScreen } from '@/navigation/screens';
-import { syllabusDetail, type SyllabusDetailParams } from './module';
-
-const SCHEDULED_GREY = '#4B4B5B';
-const UNSCHEDULED_GREY = '#A3A3B3';
+import { lessonPlan, syllabusDetail, type SyllabusDetailParams } from './module';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -49,15 +49,24 @@ export function LessonPlanScreen() {
   const _shiftWeek = (weeks: number) => setWeekStart((start) => addDays(start, 7 * weeks));
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Lesson Plan" showBack showAvatar={false} />
-      <View style={styles.weekBar}>
-        <_ArrowButton icon="chevron-left" label="Previous week" onPress={() => _shiftWeek(-1)} />
+    <ModulePage title={lessonPlan.title}>
+      <Card style={styles.weekBar} bodyStyle={styles.weekBarBody}>
+        <IconButton
+          icon="chevron-left"
+          label="Previous week"
+          onPress={() => _shiftWeek(-1)}
+          size={26}
+        />
         <Text style={styles.weekTitle} accessibilityLiveRegion="polite">
           {weekTitle(weekStart)}
         </Text>
-        <_ArrowButton icon="chevron-right" label="Next week" onPress={() => _shiftWeek(1)} />
-      </View>
+        <IconButton
+          icon="chevron-right"
+          label="Next week"
+          onPress={() => _shiftWeek(1)}
+          size={26}
+        />
+      </Card>
       <DayChips selected={selectedDay} onSelect={setSelectedDay} />
       <View style={styles.body}>
         {load.status === 'failed' ? (
@@ -79,26 +88,7 @@ export function LessonPlanScreen() {
           </LoadStates>
         )}
       </View>
-    </View>
-  );
-}
-
-interface ArrowButtonProps {
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  onPress: () => void;
-}
-
-function _ArrowButton({ icon, label, onPress }: ArrowButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={26} color={Palette.primaryViolet} />
-    </Pressable>
+    </ModulePage>
   );
 }
 
@@ -146,96 +136,76 @@ function DayChips({ selected, onSelect }: { selected: WeekDay; onSelect: (d: Wee
 }
 
 function _PeriodCard({ period }: { period: LessonPlanPeriod }) {
-  const content = (
-    <>
+  const opensSyllabus = period.hasSyllabus;
+  const params: SyllabusDetailParams = { subjectSyllabusId: period.subjectSyllabusId };
+  return (
+    <Card
+      bodyStyle={styles.period}
+      onPress={opensSyllabus ? () => openScreen(syllabusDetail, params) : undefined}
+      accessibilityLabel={`${period.name}, ${period.time}`}
+    >
       <View style={styles.accent} />
       <View style={styles.periodTexts}>
         <Text style={styles.periodName}>{period.name}</Text>
         <Text
           style={[
             styles.periodTime,
-            { color: period.isScheduledTime ? SCHEDULED_GREY : UNSCHEDULED_GREY },
+            { color: period.isScheduledTime ? Ink.subtle : Ink.faintSoft },
           ]}
         >
           {period.time}
         </Text>
       </View>
-    </>
-  );
-  if (!period.hasSyllabus) return <View style={styles.card}>{content}</View>;
-  const params: SyllabusDetailParams = { subjectSyllabusId: period.subjectSyllabusId };
-  return (
-    <Pressable
-      onPress={() => openScreen(syllabusDetail, params)}
-      accessibilityRole="button"
-      accessibilityLabel={`${period.name}, ${period.time}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {content}
-      <MaterialIcons name="chevron-right" size={24} color={Palette.bodyGrey} />
-    </Pressable>
+      {opensSyllabus ? (
+        <MaterialIcons name="chevron-right" size={24} color={Palette.bodyGrey} />
+      ) : null}
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1 },
-  pressed: { opacity: 0.7 },
-  weekBar: {
-    marginTop: 16,
-    marginHorizontal: 16,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    borderRadius: 16,
-    backgroundColor: Palette.white,
+  weekBar: { marginTop: Space.xl, marginHorizontal: Space.xl },
+  weekBarBody: {
     flexDirection: 'row',
     alignItems: 'center',
-    boxShadow: '0px 4px 14px rgba(108, 62, 240, 0.06)',
-  },
-  arrow: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: Space.s,
+    paddingVertical: Space.xs,
+    gap: 0,
   },
   weekTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
+    fontSize: FontSize.lead,
+    fontWeight: FontWeight.bold,
     color: Palette.headingInk,
   },
-  chips: { paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
+  chips: { paddingHorizontal: Space.xl, paddingVertical: Space.lx, gap: Space.m },
   chip: {
     minWidth: 58,
     minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
+    paddingHorizontal: Space.xl,
+    borderRadius: Radius.round,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipIdle: { backgroundColor: Palette.white },
-  chipText: { fontSize: 14, fontWeight: '600', color: Palette.bodyGrey },
-  chipTextSelected: { color: Palette.white, fontWeight: '700' },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    gap: 12,
-    borderRadius: 16,
-    backgroundColor: Palette.white,
-    boxShadow: '0px 4px 14px rgba(108, 62, 240, 0.06)',
-  },
+  chipText: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Palette.bodyGrey },
+  chipTextSelected: { color: Palette.white, fontWeight: FontWeight.bold },
+  list: { paddingHorizontal: Space.xl, paddingBottom: Space.xl, gap: Space.l },
+  period: { flexDirection: 'row', alignItems: 'center', gap: Space.l },
   accent: {
     width: 4,
     alignSelf: 'stretch',
     borderRadius: 2,
     backgroundColor: Palette.primaryViolet,
   },
-  periodTexts: { flex: 1, gap: 4 },
-  periodName: { fontSize: 15, fontWeight: '700', color: Palette.headingInk },
-  periodTime: { fontSize: 13 },
+  periodTexts: { flex: 1, gap: Space.xs },
+  periodName: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
+    color: Palette.headingInk,
+  },
+  periodTime: { fontSize: FontSize.small },
 });

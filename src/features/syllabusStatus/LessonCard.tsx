@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { LessonTopic, SyllabusLesson } from '@/core/services/syllabusStatusService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { DONE_GREEN, isDone } from './syllabusColours';
-
-const PENDING_GREY = '#A3A3B3';
 
 export interface LessonCardProps {
   /** 1-based place in the list. */
@@ -22,11 +22,11 @@ function statusOf(lesson: SyllabusLesson): { text: string; done: boolean } {
 }
 
 /** A lesson that opens to show its topics; it starts closed. */
-export const _LessonCard = function LessonCard({ position, lesson }: LessonCardProps) {
+export function LessonCard({ position, lesson }: LessonCardProps) {
   const [expanded, setExpanded] = useState(false);
   const status = statusOf(lesson);
   return (
-    <View style={styles.card}>
+    <Card bodyStyle={styles.card}>
       <Pressable
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
@@ -59,9 +59,9 @@ export const _LessonCard = function LessonCard({ position, lesson }: LessonCardP
           )}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
-};
+}
 
 function _TopicRow({ topic }: { topic: LessonTopic }) {
   const showDate = topic.isComplete && topic.completeDate !== '';
@@ -76,7 +76,7 @@ function _TopicRow({ topic }: { topic: LessonTopic }) {
       <MaterialIcons
         name={topic.isComplete ? 'check-circle' : 'radio-button-unchecked'}
         size={22}
-        color={topic.isComplete ? DONE_GREEN : PENDING_GREY}
+        color={topic.isComplete ? DONE_GREEN : Ink.faintSoft}
         accessible
         role="img"
         aria-label={topic.isComplete ? 'Done' : 'Not done'}
@@ -86,14 +86,9 @@ function _TopicRow({ topic }: { topic: LessonTopic }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 16,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-    boxShadow: '0px 4px 14px rgba(108, 62, 240, 0.06)',
-  },
+  card: { padding: 0, gap: 0 },
   pressed: { opacity: 0.75 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: Space.lx, gap: Space.l },
   badge: {
     width: 30,
     height: 30,
@@ -102,19 +97,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, fontWeight: '700', color: Palette.primaryViolet },
+  badgeText: {
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.bold,
+    color: Palette.primaryViolet,
+  },
   titles: { flex: 1, gap: 3 },
-  name: { fontSize: 15, fontWeight: '700', color: Palette.headingInk },
-  status: { fontSize: 13, fontWeight: '600' },
+  name: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  status: { fontSize: FontSize.small, fontWeight: FontWeight.semibold },
   topics: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.dashGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.s,
   },
-  noTopics: { paddingVertical: 8, fontSize: 13, color: Palette.bodyGrey },
-  topic: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, gap: 12 },
-  topicTexts: { flex: 1, gap: 2 },
-  topicName: { fontSize: 14, color: Palette.headingInk },
-  completed: { fontSize: 12, fontWeight: '600', color: DONE_GREEN },
+  noTopics: { paddingVertical: Space.m, fontSize: FontSize.small, color: Palette.bodyGrey },
+  topic: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, gap: Space.l },
+  topicTexts: { flex: 1, gap: Space.xxs },
+  topicName: { fontSize: FontSize.body, color: Palette.headingInk },
+  completed: { fontSize: FontSize.caption, fontWeight: FontWeight.semibold, color: DONE_GREEN },
 });

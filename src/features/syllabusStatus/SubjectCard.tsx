@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SyllabusSubject } from '@/core/services/syllabusStatusService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { DONE_GREEN, UNDER_WAY_AMBER, isDone } from './syllabusColours';
 
@@ -17,26 +19,22 @@ export function _SubjectCard({ subject, onPress }: SubjectCardProps) {
   const done = isDone(percent);
   const counts = `${subject.totalComplete}/${subject.total}`;
   return (
-    <Pressable
+    <Card
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={`${subject.subjectName}, ${percent}% Completed, ${counts}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      header={<Text style={styles.name}>{subject.subjectName}</Text>}
+      headerStyle={styles.strip}
+      bodyStyle={styles.body}
     >
-      <View style={styles.strip}>
-        <Text style={styles.name}>{subject.subjectName}</Text>
+      <View style={styles.row}>
+        <Text style={[styles.percent, { color: done ? DONE_GREEN : UNDER_WAY_AMBER }]}>
+          {`${percent}% Completed`}
+        </Text>
+        <Text style={styles.counts}>{counts}</Text>
+        <MaterialIcons name="chevron-right" size={22} color={Palette.bodyGrey} aria-hidden />
       </View>
-      <View style={styles.body}>
-        <View style={styles.row}>
-          <Text style={[styles.percent, { color: done ? DONE_GREEN : UNDER_WAY_AMBER }]}>
-            {`${percent}% Completed`}
-          </Text>
-          <Text style={styles.counts}>{counts}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={Palette.bodyGrey} aria-hidden />
-        </View>
-        <_ProgressBar percent={percent} label={`${subject.subjectName} progress`} />
-      </View>
-    </Pressable>
+      <_ProgressBar percent={percent} label={`${subject.subjectName} progress`} />
+    </Card>
   );
 }
 
@@ -68,23 +66,18 @@ function _ProgressBar({ percent, label }: { percent: number; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 18,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-    boxShadow: '0px 4px 14px rgba(108, 62, 240, 0.06)',
+  // A long subject name wraps inside the strip rather than touching its edges.
+  strip: { paddingHorizontal: Space.xl, paddingVertical: Space.l },
+  name: { flex: 1, fontSize: FontSize.lead, fontWeight: FontWeight.bold, color: Palette.bannerInk },
+  body: {
+    paddingHorizontal: Space.xl,
+    paddingTop: Space.l,
+    paddingBottom: Space.xl,
+    gap: Space.ml,
   },
-  pressed: { opacity: 0.75 },
-  strip: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: Palette.lilacTile,
-  },
-  name: { fontSize: 16, fontWeight: '700', color: Palette.bannerInk },
-  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  percent: { flex: 1, fontSize: 14, fontWeight: '700' },
-  counts: { fontSize: 13, fontWeight: '600', color: Palette.bodyGrey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s },
+  percent: { flex: 1, fontSize: FontSize.body, fontWeight: FontWeight.bold },
+  counts: { fontSize: FontSize.small, fontWeight: FontWeight.semibold, color: Palette.bodyGrey },
   track: {
     height: 8,
     borderRadius: 4,

@@ -13,10 +13,10 @@ import { navigationRef } from '@/navigation/appNavigation';
 
 import { syllabusLessons } from './module';
 import { SyllabusLessonsScreen } from './SyllabusLessonsScreen';
-
-const SYLLABUS_LESSONS_ROUTE = syllabusLessons.route;
 import { SyllabusStatusScreen } from './SyllabusStatusScreen';
 import { DONE_GREEN, UNDER_WAY_AMBER } from './syllabusColours';
+
+const SYLLABUS_LESSONS_ROUTE = syllabusLessons.route;
 
 const getSyllabusStatus = jest.spyOn(SubjectsSyllabusService, 'getSyllabusStatus');
 const getSubjectLessons = jest.spyOn(SubjectsSyllabusService, 'getSubjectLessons');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -8,58 +7,58 @@ import {
 } from '@/core/services/timetableService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Radius, Space, StatusColours } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import { DashedBorderBox } from '@/core/widgets/DashedBorderBox';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
 import { HeaderBanner } from '@/core/widgets/HeaderBanner';
 import { LoadStates, RefreshScroll } from '@/core/widgets/ListStates';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
-import { AppBottomNav } from '@/core/widgets/AppBottomNav';
+import { timetable } from './module';
 
 // Sunday is loaded with the rest but the school week shown ends on Saturday.
 const SHOWN_DAYS = WEEK_DAYS.slice(0, 6);
 
+/** Each day's card has its own stripe colour. */
 const DAY_STRIPES: Record<string, string> = {
-  Monday: '#6C3EF0',
-  Tuesday: '#0EA5E9',
+  Monday: Palette.primaryViolet,
+  Tuesday: StatusColours.info.ink,
   Wednesday: '#10B981',
-  Thursday: '#F59E0B',
+  Thursday: StatusColours.warning.ink,
   Friday: '#EC4899',
-  Saturday: '#8B5CF6',
+  Saturday: Palette.brandGradientStart,
 };
 
-const NOT_SCHEDULED_RED = '#E53946';
+const NOT_SCHEDULED_RED = StatusColours.danger.ink;
 
 /** The child's week, Monday to Saturday, one card per day. */
 export function TimetableScreen() {
   const load = useLoad(() => TimetableService.getTimetable());
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Class Timetable" showBack showAvatar={false} />
-      <View style={styles.body}>
-        <LoadStates load={load}>
-          {(timetable) => (
-            <RefreshScroll onRefresh={load.refresh} contentContainerStyle={styles.list}>
-              <HeaderBanner
-                centered
-                icon="sticky-note-2"
-                title="Your Class Timetable is here!"
-                subtitle="Review your weekly academic schedule and stay organized with Sorvel's precise tracking system."
-              />
-              {SHOWN_DAYS.map((day) => (
-                <_DayCard key={day} day={day} periods={timetable.of(day)} />
-              ))}
-            </RefreshScroll>
-          )}
-        </LoadStates>
-      </View>
-      <AppBottomNav selected={1} />
-    </View>
+    <ModulePage title={timetable.title} bottomNav={1}>
+      <LoadStates load={load}>
+        {(week) => (
+          <RefreshScroll onRefresh={load.refresh} contentContainerStyle={styles.list}>
+            <HeaderBanner
+              centered
+              icon="sticky-note-2"
+              title="Your Class Timetable is here!"
+              subtitle="Review your weekly academic schedule and stay organized with Sorvel's precise tracking system."
+            />
+            {SHOWN_DAYS.map((day) => (
+              <_DayCard key={day} day={day} periods={week.of(day)} />
+            ))}
+          </RefreshScroll>
+        )}
+      </LoadStates>
+    </ModulePage>
   );
 }
 
 function _DayCard({ day, periods }: { day: string; periods: readonly TimetablePeriod[] }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card} bodyStyle={styles.cardBody}>
       <View
         style={[styles.stripe, { backgroundColor: DAY_STRIPES[day] ?? Palette.primaryViolet }]}
       />
@@ -81,7 +80,7 @@ function _DayCard({ day, periods }: { day: string; periods: readonly TimetablePe
           periods.map((period, index) => <_PeriodRow key={index} period={period} />)
         )}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -120,46 +119,38 @@ function _NotScheduledBox() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  body: { flex: 1 },
   // The banner brings its own margin of 16.
-  list: { paddingBottom: 16, gap: 12 },
-  card: {
-    marginHorizontal: 16,
-    flexDirection: 'row',
-    borderRadius: 18,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-    boxShadow: '0px 4px 14px rgba(108, 62, 240, 0.06)',
-  },
+  list: { paddingBottom: Space.xl, gap: Space.l },
+  card: { marginHorizontal: Space.xl },
+  cardBody: { flexDirection: 'row', padding: 0, gap: 0 },
   stripe: { width: 5 },
-  cardContent: { flex: 1, padding: 14, gap: 10 },
+  cardContent: { flex: 1, padding: Space.lx, gap: Space.ml },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dayName: { fontSize: 17, fontWeight: '800', color: Palette.headingInk },
-  periodBox: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  dayName: { fontSize: FontSize.title, fontWeight: FontWeight.heavy, color: Palette.headingInk },
+  periodBox: { flexDirection: 'row', alignItems: 'center', padding: Space.l, gap: Space.l },
   bookTile: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: Radius.m,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  periodTexts: { flex: 1, gap: 4 },
-  subject: { fontSize: 15, fontWeight: '700', color: Palette.headingInk },
-  details: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 2 },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  detailText: { fontSize: 13, color: Palette.bodyGrey },
+  periodTexts: { flex: 1, gap: Space.xs },
+  subject: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  details: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.lx, rowGap: Space.xxs },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  detailText: { fontSize: FontSize.small, color: Palette.bodyGrey },
   notScheduled: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.m,
   },
   notScheduledText: {
-    fontSize: 13,
-    fontWeight: '700',
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.bold,
     letterSpacing: 2,
     color: NOT_SCHEDULED_RED,
   },
