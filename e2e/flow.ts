@@ -125,3 +125,103 @@ export async function expectAtRest(
     { intervalMs },
   );
 }
+
+/** The middle of the part of the element that lies inside the viewport. */
+async function visibleCentre(locator: Locator): Promise<{ x: number; y: number }> {
+  const page = locator.page();
+  const box = await locator.first().boundingBox();
+  const view = page.viewportSize();
+  if (!box || !view) throw new Error('no box for the element or no viewport');
+  const left = Math.max(0, box.x);
+  const right = Math.min(view.width, box.x + box.width);
+  const top = Math.max(0, box.y);
+  const bottom = Math.min(view.height, box.y + box.height);
+  if (right <= left || bottom <= top) throw new Error('the element lies outside the viewport');
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/**
+ * True when the whole element lies inside the viewport and is what the pointer meets at its
+ * middle: seen, not merely present in the page or clipped by a container.
+ */
+export async function isSeen(locator: Locator): Promise<boolean> {
+  const view = locator.page().viewportSize();
+  if (!view) return false;
+  return locator.first().evaluate(
+    (element, { width, height }) => {
+      const r = element.getBoundingClientRect();
+      if (r.width === 0 || r.top < 0 || r.left < 0 || r.bottom > height || r.right > width) {
+        return false;
+      }
+      const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+      return hit !== null && (element === hit || element.contains(hit));
+    },
+    { width: view.width, height: view.height },
+  );
+}
+
+/** True when the nearest scrolling container around the element can scroll no further down. */
+function atScrollEnd(target: Locator): Promise<boolean> {
+  return target.first().evaluate((element) => {
+    for (let node = element.parentElement; node !== null; node = node.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) {
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      }
+    }
+    return true;
+  });
+}
+
+/**
+ * Turns the mouse wheel over `area` until the container around `target` is scrolled to its
+ * end, as a user scrolls down, then expects `target` seen. Returns whether it was out of view
+ * before.
+ */
+export async function wheelToEnd(
+  area: Locator,
+  target: Locator,
+  what: string,
+  { step = 240, maxTurns = 20 } = {},
+): Promise<boolean> {
+  const page = area.page();
+  await target.first().waitFor({ state: 'attached' });
+  const wasHidden = !(await isSeen(target));
+  const where = async () => JSON.stringify(await target.first().boundingBox());
+  for (let turn = 0; turn < maxTurns && !(await atScrollEnd(target)); turn++) {
+    const before = await where();
+    const { x, y } = await visibleCentre(area);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, step);
+    await waitUntil(
+      `${what} to move`,
+      async () => (await where()) !== before || (await atScrollEnd(target)),
+      { timeoutMs: 2_000 },
+    ).catch(() => {});
+  }
+  await waitUntil(`${what} in view after scrolling to the end`, () => isSeen(target), {
+    timeoutMs: 2_000,
+    seen: async () => `it is at ${await where()}`,
+  });
+  return wasHidden;
+}
+
+/**
+ * Drags across `area` by `dx` points with the mouse held down, as a swipe: from near one side
+ * of its part in view towards the other, so the pointer never leaves the viewport.
+ */
+export async function swipe(area: Locator, dx: number): Promise<void> {
+  const page = area.page();
+  const box = await area.first().boundingBox();
+  const view = page.viewportSize();
+  if (!box || !view) throw new Error('no box for the element or no viewport');
+  const left = Math.max(0, box.x) + 10;
+  const right = Math.min(view.width, box.x + box.width) - 10;
+  const { y } = await visibleCentre(area);
+  const x = dx > 0 ? left : right;
+  const distance = Math.sign(dx) * Math.min(Math.abs(dx), right - left);
+  const steps = 8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (distance * i) / steps, y);
+  await page.mouse.up();
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   DATA_DIR,
@@ -29,7 +29,10 @@ import {
   expectPath,
   expectTrue,
   expectVisible,
+  isSeen,
+  swipe,
   waitUntil,
+  wheelToEnd,
   type Flow,
   type FlowContext,
 } from './flow';
@@ -61,6 +64,8 @@ interface Account {
   profileFrom: 'My Profile' | 'Edit profile';
   /** Per tab: label and value rows it shows, and labels it must not show. */
   profile: Record<Tab, { shown: [string, string][]; absent: string[] }>;
+  /** Per tab: the page's last row, which may lie below the fold until scrolled to. */
+  lastRow: Record<Tab, [string, string]>;
 }
 
 const TABS = ['Personal', 'Parents', 'Other'] as const;
@@ -85,6 +90,11 @@ const ACCOUNTS: Account[] = [
         absent: ['Bank Account No', 'Samagra ID', 'Hostel'],
       },
     },
+    lastRow: {
+      Personal: ['Favourite Sport', 'Cricket'],
+      Parents: ['Address', '22 Lakeview Residency, Orchard Road, Kestrova 560041'],
+      Other: ['Driver Contact', '9880012345'],
+    },
   },
   {
     user: 'parent',
@@ -106,6 +116,12 @@ const ACCOUNTS: Account[] = [
       Parents: { shown: [['Name', 'Chinedu Okafor']], absent: ['Religion'] },
       Other: { shown: [['Previous School', 'Little Acorns Pre-School']], absent: ['Route'] },
     },
+    lastRow: {
+      // Past the parent's note, below the fold on a phone.
+      Personal: ['Emergency Contact Phone', '9731106677'],
+      Parents: ['Address', 'Flat 5C, Cedar Court, Hill Street, Kestrova 560043'],
+      Other: ['Previous School', 'Little Acorns Pre-School'],
+    },
   },
   {
     user: 'parent2',
@@ -126,6 +142,11 @@ const ACCOUNTS: Account[] = [
         ],
         absent: ['Bank Account No', 'Bank Name'],
       },
+    },
+    lastRow: {
+      Personal: ['Favourite Sport', 'Swimming'],
+      Parents: ['Address', '3 Birch Lane, Kestrova 560045'],
+      Other: ['Room No', '204'],
     },
   },
 ];
@@ -230,6 +251,43 @@ async function expectRow(page: Page, label: string, value: string): Promise<void
   );
 }
 
+const tabPage = (page: Page, tab: Tab) => page.getByRole('tabpanel', { name: tab, exact: true });
+
+/** The text of the last row the open tab page holds, whether scrolled to or not. */
+function lastText(panel: Locator): Promise<string> {
+  return panel.evaluate((element) => {
+    const texts = [...element.querySelectorAll('*')]
+      .filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+      .map((e) => e.textContent?.trim() ?? '');
+    return texts[texts.length - 1] ?? '';
+  });
+}
+
+/**
+ * Scrolls the open tab page to its end by mouse wheel; its last row must then be in view.
+ * Returns whether that row started out of view.
+ */
+async function scrollToLastRow(page: Page, tab: Tab, [label, value]: [string, string]) {
+  const panel = tabPage(page, tab);
+  expectEqual(await lastText(panel), value, `the last text on ${tab}`);
+  const valueText = panel.getByText(value, { exact: true });
+  const wasHidden = await wheelToEnd(panel, valueText, `the last row "${label}" on ${tab}`);
+  expectTrue(await isSeen(panel.getByText(label, { exact: true }).last()), `"${label}" in view`);
+  return wasHidden;
+}
+
+/** The tab is selected and its page has slid into place. */
+async function expectSelected(page: Page, tab: Tab): Promise<void> {
+  const tabButton = page.getByRole('tab', { name: tab, exact: true });
+  await waitUntil(`"${tab}" selected`, async () => {
+    return (await tabButton.getAttribute('aria-selected')) === 'true';
+  });
+  await waitUntil(`the ${tab} page in place`, async () => {
+    const box = await tabPage(page, tab).boundingBox();
+    return box !== null && Math.abs(box.x) < 1;
+  });
+}
+
 async function openProfile(page: Page, from: Account['profileFrom']): Promise<void> {
   if (from === 'My Profile') {
     await openMenu(page);
@@ -299,7 +357,16 @@ export const flows: Flow[] = [
           expectEqual(await reachableBoxes(page, label), [], `rows "${label}" on ${tab}`);
         }
         await ctx.shot(tab);
+        const wasBelow = await scrollToLastRow(page, tab, account.lastRow[tab]);
+        // Guards the check itself: a phone must need scrolling for the long Personal page.
+        if (tab === 'Personal') expectTrue(wasBelow, 'Personal fits without scrolling');
+        await ctx.shot(`${tab}-end`);
       }
+      // Back by a swipe to the right, then forth by one to the left.
+      await swipe(tabPage(page, 'Other'), 250);
+      await expectSelected(page, 'Parents');
+      await swipe(tabPage(page, 'Parents'), -250);
+      await expectSelected(page, 'Other');
     },
   })),
   {

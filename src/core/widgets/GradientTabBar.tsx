@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrandGradient, Palette } from '@/core/theme/appTheme';
-import { Text } from '@/core/theme/textScale';
+import { BrandGradient } from '@/core/theme/appTheme';
+import { Radius } from '@/core/theme/tokens';
+import { TabStrip, type TabPage } from './TabPages';
 import { TitleBarRow } from './TitleBarRow';
 
 /** Each screen with a two-tab title bar has its title, tabs and bell behaviour built in. */
@@ -23,6 +24,11 @@ export const TAB_BAR_INSTANCES = {
 
 export type TabBarInstance = keyof typeof TAB_BAR_INSTANCES;
 
+/** The instance's tabs as pages for `TabPages`, keyed by their labels. */
+export function tabPagesFor(instance: TabBarInstance): TabPage[] {
+  return TAB_BAR_INSTANCES[instance].tabs.map((title) => ({ key: title, title }));
+}
+
 export interface GradientTabBarProps {
   instance: TabBarInstance;
   /** Index of the selected tab (0 or 1); the screen owns it. */
@@ -32,7 +38,11 @@ export interface GradientTabBarProps {
 
 const BAR_HEIGHT = 116;
 
-/** The title bar with a two-tab strip under it, controlled by the enclosing screen. */
+/**
+ * The title bar with a two-tab strip under it, controlled by the enclosing screen: pass it as
+ * the page's title bar and give the same index to `TabPages` with `tabBar="none"`, so taps here
+ * and swipes there move together.
+ */
 export function GradientTabBar({ instance, selectedIndex, onSelect }: GradientTabBarProps) {
   const { top } = useSafeAreaInsets();
   const config = TAB_BAR_INSTANCES[instance];
@@ -47,27 +57,7 @@ export function GradientTabBar({ instance, selectedIndex, onSelect }: GradientTa
         showAvatar={false}
         bellOpensNotifications={config.bellOpensNotifications}
       />
-      <View style={styles.strip} accessibilityRole="tablist">
-        {config.tabs.map((label, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <Pressable
-              key={label}
-              onPress={() => onSelect(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={selected}
-              android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
-              style={styles.tab}
-            >
-              <View style={styles.labelBox}>
-                <Text style={[styles.label, !selected && styles.unselected]}>{label}</Text>
-                <View style={[styles.indicator, !selected && styles.noIndicator]} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip look="gradient" titles={config.tabs} index={selectedIndex} onSelect={onSelect} />
     </LinearGradient>
   );
 }
@@ -76,24 +66,9 @@ export function GradientTabBar({ instance, selectedIndex, onSelect }: GradientTa
 export const _GradientTabBar = GradientTabBar;
 
 const styles = StyleSheet.create({
-  band: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
-  strip: { flexDirection: 'row', height: 48 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  labelBox: { alignItems: 'stretch' },
-  label: {
-    color: Palette.white,
-    fontSize: 14,
-    fontWeight: '600',
-    textAlign: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 12,
+  band: {
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
+    overflow: 'hidden',
   },
-  unselected: { color: 'rgba(255,255,255,0.7)' },
-  indicator: {
-    height: 3,
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 3,
-    borderTopRightRadius: 3,
-  },
-  noIndicator: { backgroundColor: 'transparent' },
 });

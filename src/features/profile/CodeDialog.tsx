@@ -1,10 +1,11 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { GradientButton } from '@/core/widgets/GradientButton';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
 
 const CODE_MISSING_TITLE = 'This image is not available on the server yet';
 const CODE_MISSING_HINT =
@@ -76,22 +77,22 @@ function CodeImage({ label, uri }: { label: string; uri: string }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(20,14,40,0.55)',
+    backgroundColor: Ink.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Space.xxxl,
   },
   card: {
     width: '100%',
     maxWidth: 380,
     backgroundColor: Palette.white,
-    borderRadius: 24,
-    padding: 20,
+    borderRadius: Radius.sheet,
+    padding: Space.xxl,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '800', color: Palette.headingInk },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.heavy, color: Palette.headingInk },
   imageBox: {
-    marginTop: 16,
+    marginTop: Space.xl,
     width: '100%',
     height: 220,
     alignItems: 'center',
@@ -107,13 +108,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  missing: { marginTop: 16, alignItems: 'center', paddingHorizontal: 8, gap: 10 },
+  missing: { marginTop: Space.xl, alignItems: 'center', paddingHorizontal: Space.m, gap: Space.ml },
   missingTitle: {
-    fontSize: 15,
-    fontWeight: '700',
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
     color: Palette.headingInk,
     textAlign: 'center',
   },
-  missingHint: { fontSize: 13, lineHeight: 19, color: Palette.bodyGrey, textAlign: 'center' },
-  close: { marginTop: 20, alignSelf: 'stretch' },
+  missingHint: {
+    fontSize: FontSize.small,
+    lineHeight: 19,
+    color: Palette.bodyGrey,
+    textAlign: 'center',
+  },
+  close: { marginTop: Space.xxl, alignSelf: 'stretch' },
 });

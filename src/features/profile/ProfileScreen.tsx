@@ -1,24 +1,31 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { ProfileService, type ProfileResult } from '@/core/services/profileService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
+import { FontSize, FontWeight, Ink, Radius, Space, StatusColours } from '@/core/theme/tokens';
 import type { IconName } from '@/core/widgets/iconName';
 import { LoadStates } from '@/core/widgets/ListStates';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ModulePage } from '@/core/widgets/ModulePage';
+import { TabPages, type TabPage } from '@/core/widgets/TabPages';
+import { TitleBarRow } from '@/core/widgets/TitleBarRow';
 import { useLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
 import { CodeDialog } from './CodeDialog';
-import { FieldList, ParentsPage, TabbedPages } from './ProfilePages';
+import { FieldList, ParentsPage } from './ProfilePages';
 import { RoundPhoto } from './RoundPhoto';
 
-const TABS = ['Personal', 'Parents', 'Other'] as const;
-/** Behind the person icon when there is no photo, as on the dashboard. */
-const LIGHT_VIOLET = '#B9A3F8';
+const TITLE = 'Profile';
+const TABS: readonly TabPage[] = [
+  { key: 'personal', title: 'Personal' },
+  { key: 'parents', title: 'Parents' },
+  { key: 'other', title: 'Other' },
+];
 
 interface OpenCode {
   label: string;
@@ -29,17 +36,29 @@ interface OpenCode {
 export function ProfileScreen() {
   const load = useLoad(() => ProfileService.getProfile());
   const imagesUrl = useImagesUrl();
+  const [code, setCode] = useState<OpenCode | null>(null);
+  const address = (url: (base: string) => string) => (imagesUrl === null ? '' : url(imagesUrl));
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <GradientAppBar title="Profile" showBack showAvatar={false} />
-      </View>
+    <ModulePage
+      title={TITLE}
+      titleBar={
+        <TitleBand>
+          {load.status === 'done' ? (
+            <ProfileHeader result={load.data} address={address} onOpenCode={setCode} />
+          ) : null}
+        </TitleBand>
+      }
+    >
       <LoadStates load={load}>
-        {(result) => <ProfileBody result={result} imagesUrl={imagesUrl} />}
+        {(result) => <ProfileTabs result={result} address={address} />}
       </LoadStates>
-    </View>
+      <CodeDialog code={code} onClose={() => setCode(null)} />
+    </ModulePage>
   );
 }
+
+/** Turns a record's address builder into an address, "" until the file base is known. */
+type Address = (url: (base: string) => string) => string;
 
 /** The session's file base, or null until it has been read; addresses wait for it. */
 function useImagesUrl(): string | null {
@@ -56,28 +75,28 @@ function useImagesUrl(): string | null {
   return imagesUrl;
 }
 
-function ProfileBody({ result, imagesUrl }: { result: ProfileResult; imagesUrl: string | null }) {
-  const [code, setCode] = useState<OpenCode | null>(null);
-  const address = (url: (base: string) => string) => (imagesUrl === null ? '' : url(imagesUrl));
-  const profile = result.studentProfile;
+/**
+ * The title bar and, once loaded, the header below it on one gradient, so no edge shows where
+ * the bar's rounded corners would meet the header. Without a header it is the plain title bar.
+ */
+function TitleBand({ children }: { children: ReactNode }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.fill}>
-      <ProfileHeader
-        result={result}
-        photoUrl={address((b) => profile.imageUrl(b))}
-        barcodeUrl={address((b) => profile.barcodeUrl(b))}
-        qrcodeUrl={address((b) => profile.qrcodeUrl(b))}
-        onOpenCode={setCode}
-      />
-      <TabbedPages
-        tabs={TABS}
-        pages={[
-          <FieldList
-            key="personal"
-            fields={[...result.personalFields, ...result.customFieldList]}
-          />,
+    <LinearGradient {...BrandGradient} style={[styles.band, { paddingTop: top }]}>
+      <TitleBarRow title={TITLE} showBack showAvatar={false} bellOpensNotifications />
+      {children ?? <View style={styles.barFoot} />}
+    </LinearGradient>
+  );
+}
+
+function ProfileTabs({ result, address }: { result: ProfileResult; address: Address }) {
+  const renderPage = (key: string) => {
+    switch (key) {
+      case 'personal':
+        return <FieldList fields={[...result.personalFields, ...result.customFieldList]} />;
+      case 'parents':
+        return (
           <ParentsPage
-            key="parents"
             people={[
               {
                 title: 'Father',
@@ -95,38 +114,39 @@ function ProfileBody({ result, imagesUrl }: { result: ProfileResult; imagesUrl: 
                 pic: address((b) => result.guardianPic(b)),
               },
             ]}
-          />,
-          <FieldList key="other" fields={result.otherFields} />,
-        ]}
-      />
-      <CodeDialog code={code} onClose={() => setCode(null)} />
-    </View>
-  );
+          />
+        );
+      default:
+        return <FieldList fields={result.otherFields} />;
+    }
+  };
+  return <TabPages tabs={TABS} renderPage={renderPage} />;
 }
 
 interface HeaderProps {
   result: ProfileResult;
-  photoUrl: string;
-  barcodeUrl: string;
-  qrcodeUrl: string;
+  address: Address;
   onOpenCode: (code: OpenCode) => void;
 }
 
-function ProfileHeader({ result, photoUrl, barcodeUrl, qrcodeUrl, onOpenCode }: HeaderProps) {
+function ProfileHeader({ result, address, onOpenCode }: HeaderProps) {
   const profile = result.studentProfile;
+  const photoUrl = address((b) => profile.imageUrl(b));
+  const barcodeUrl = address((b) => profile.barcodeUrl(b));
+  const qrcodeUrl = address((b) => profile.qrcodeUrl(b));
   const chips = [
     { label: 'Adm. No', value: profile.admissionNo },
     ...(result.showRollNo ? [{ label: 'Roll No', value: profile.rollNo }] : []),
   ].filter((chip) => chip.value.trim() !== '');
   return (
-    <LinearGradient {...BrandGradient} style={styles.header}>
+    <View style={styles.header}>
       {result.showPhoto ? (
         <RoundPhoto
           uri={photoUrl}
           size={84}
           iconColor={Palette.white}
-          background={LIGHT_VIOLET}
-          borderColor="rgba(255,255,255,0.85)"
+          background={Ink.lightViolet}
+          borderColor={Ink.onGradientStrong}
           label="Student photo"
         />
       ) : null}
@@ -145,7 +165,12 @@ function ProfileHeader({ result, photoUrl, barcodeUrl, qrcodeUrl, onOpenCode }: 
       ) : null}
       {profile.hasBehaviourScore ? (
         <View style={styles.scorePill}>
-          <MaterialIcons name="emoji-events" size={16} color="#F59E0B" aria-hidden />
+          <MaterialIcons
+            name="emoji-events"
+            size={16}
+            color={StatusColours.warning.ink}
+            aria-hidden
+          />
           <Text style={styles.scoreText}>{`Behaviour Score: ${profile.behaviourScore}`}</Text>
         </View>
       ) : null}
@@ -167,7 +192,7 @@ function ProfileHeader({ result, photoUrl, barcodeUrl, qrcodeUrl, onOpenCode }: 
           ) : null}
         </View>
       ) : null}
-    </LinearGradient>
+    </View>
   );
 }
 
@@ -185,7 +210,7 @@ function CodeButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+      android_ripple={{ color: Ink.rippleOnGradient }}
       style={styles.codeButton}
     >
       <MaterialIcons name={icon} size={18} color={Palette.white} />
@@ -194,67 +219,77 @@ function CodeButton({
   );
 }
 
-const BAR_OVERLAP = 24;
+/** The code buttons' fill: lighter than the chips, so they read as buttons. */
+const CODE_BUTTON_FILL = 'rgba(255,255,255,0.12)';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  fill: { flex: 1 },
-  // The bar's rounded corners sit over the header's gradient instead of the page colour.
-  bar: { zIndex: 1 },
+  band: {
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
+    overflow: 'hidden',
+  },
+  // What the plain title bar keeps below its row.
+  barFoot: { height: Space.m },
   header: {
-    marginTop: -BAR_OVERLAP,
-    paddingTop: BAR_OVERLAP + 12,
-    paddingBottom: 20,
-    paddingHorizontal: 16,
+    paddingTop: Space.xxl,
+    paddingBottom: Space.xxl,
+    paddingHorizontal: Space.xl,
     alignItems: 'center',
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
   },
   name: {
-    marginTop: 10,
-    fontSize: 20,
-    fontWeight: '700',
+    marginTop: Space.ml,
+    fontSize: FontSize.bar,
+    fontWeight: FontWeight.bold,
     color: Palette.white,
     textAlign: 'center',
   },
-  classLine: { marginTop: 4, fontSize: 14, color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  classLine: {
+    marginTop: Space.xs,
+    fontSize: FontSize.body,
+    color: Ink.onGradientMuted,
+    textAlign: 'center',
+  },
   chips: {
-    marginTop: 12,
+    marginTop: Space.l,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.m,
   },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.s,
+    borderRadius: Radius.xl,
+    backgroundColor: Ink.onGradientFaint,
   },
-  chipText: { fontSize: 12, fontWeight: '600', color: Palette.white },
+  chipText: { fontSize: FontSize.caption, fontWeight: FontWeight.semibold, color: Palette.white },
   scorePill: {
-    marginTop: 10,
+    marginTop: Space.ml,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
+    gap: Space.s,
+    paddingHorizontal: Space.lx,
+    paddingVertical: Space.s,
+    borderRadius: Radius.xxl,
     backgroundColor: Palette.white,
   },
-  scoreText: { fontSize: 13, fontWeight: '700', color: Palette.primaryViolet },
-  codes: { marginTop: 12, flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  scoreText: {
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.bold,
+    color: Palette.primaryViolet,
+  },
+  codes: { marginTop: Space.l, flexDirection: 'row', justifyContent: 'center', gap: Space.ml },
   codeButton: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    borderRadius: 22,
+    gap: Space.s,
+    paddingHorizontal: Space.xl,
+    borderRadius: Radius.round,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.7)',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderColor: Ink.onGradientMuted,
+    backgroundColor: CODE_BUTTON_FILL,
     overflow: 'hidden',
   },
-  codeLabel: { fontSize: 13, fontWeight: '700', color: Palette.white },
+  codeLabel: { fontSize: FontSize.small, fontWeight: FontWeight.bold, color: Palette.white },
 });
