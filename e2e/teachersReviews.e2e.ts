@@ -14,6 +14,8 @@ import {
 
 const SEARCH_HINT = 'Search teacher by name or subject...';
 
+const sortSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
 /** The card of a teacher: the innermost block holding the name and the card's actions. */
 function card(page: Page, name: string): Locator {
   return page
@@ -87,14 +89,17 @@ export const flows: Flow[] = [
       await expectTeachers(page, [DANIEL], 'the search by employee id');
       await search.fill('xyz');
       await expectVisible(page.getByText('No teachers found', { exact: true }), 'no match');
-      await expectVisible(button(page, 'Sort'), 'the sort button');
+      await expectVisible(sortSwitch(page, 'Sort'), 'the sort switch');
       await button(page, 'Quick Feedback').click();
       await expectHidden(page.getByPlaceholder('Comment (required)'), 'a rating sheet');
       await ctx.shot('search-empty');
       await search.fill('');
 
-      await button(page, 'Sort').click();
-      await expectVisible(button(page, 'Sorted'), 'the button "Sorted"');
+      await sortSwitch(page, 'Sort').click();
+      await expectVisible(
+        page.getByRole('switch', { name: 'Sorted', exact: true, checked: true }),
+        'the switch "Sorted", on',
+      );
       await expectTeachers(page, [OMAR, INES, PRIYA, DANIEL, KAVYA], 'the sorted order');
       await ctx.shot('sorted');
 
@@ -128,11 +133,15 @@ export const flows: Flow[] = [
       await expectAtRest(heading(page, `Rate ${DANIEL}`), 'the rating sheet');
       await ctx.shot('rating-sheet');
       await button(page, 'Submit Rating').click();
-      await expectToast(page, 'Rating required');
+      await expectToast(page, 'Rating required', 'error');
       await ctx.shot('rating-required');
-      await button(page, '5 stars').click();
+      await page.getByRole('radio', { name: '5 stars', exact: true }).click();
+      await expectVisible(
+        page.getByRole('radio', { name: '5 stars', exact: true, checked: true }),
+        'the fifth star chosen',
+      );
       await button(page, 'Submit Rating').click();
-      await expectToast(page, 'Comment required');
+      await expectToast(page, 'Comment required', 'error');
       const comment = page.getByPlaceholder('Comment (required)');
       await comment.fill('Makes history come alive.');
       // Focusing the field scrolls the sheet a little; let it settle before the picture.

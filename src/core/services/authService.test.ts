@@ -70,6 +70,7 @@ describe('login replies', () => {
     ],
     ['a default without message', { status: '0' }, 'Invalid credentials'],
     ['a default when message is null', { status: 2, message: null }, 'Invalid credentials'],
+    ['a default when message is blank', { status: '0', message: '  ' }, 'Invalid credentials'],
     [
       'a clear failure without record',
       { status: '1', id: 1, role: 'student' },

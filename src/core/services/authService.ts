@@ -10,24 +10,26 @@ import {
 } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
-/** One child of a parent account. */
-export class StudentChild {
-  constructor(
-    readonly studentId: string,
-    readonly studentSessionId: string,
-    readonly name: string,
-    readonly className: string,
-    readonly section: string,
-  ) {}
+import { checkStatus, firstMessage, recordOf } from './serviceHelpers';
 
+export interface StudentChildFields {
+  studentId: string;
+  studentSessionId: string;
+  name: string;
+  className: string;
+  section: string;
+}
+
+/** One child of a parent account. */
+export class StudentChild extends recordOf<StudentChildFields>() {
   static fromJson(json: unknown): StudentChild {
-    return new StudentChild(
-      text(json, 'student_id'),
-      text(json, 'student_session_id'),
-      text(json, 'name'),
-      text(json, 'class'),
-      text(json, 'section'),
-    );
+    return new StudentChild({
+      studentId: text(json, 'student_id'),
+      studentSessionId: text(json, 'student_session_id'),
+      name: text(json, 'name'),
+      className: text(json, 'class'),
+      section: text(json, 'section'),
+    });
   }
 
   get classSection(): string {
@@ -71,9 +73,7 @@ export const AuthService = {
         { auth: false },
       ),
     );
-    if (textForm(reply.status) !== '1') {
-      throw new ServiceException(text(reply, 'message', 'Invalid credentials'));
-    }
+    checkStatus(reply, { messageKeys: ['message'], fallback: 'Invalid credentials' });
     const record = reply.record;
     if (!isObject(record)) throw new ServiceException(MISSING_RECORD);
     const role = textForm(reply.role);
@@ -138,10 +138,8 @@ export const AuthService = {
       { email: emailOrUserId, usertype: userType.toLowerCase(), site_url: siteUrl },
       { auth: false },
     );
-    const status = text(reply, 'status');
-    const message = text(reply, 'message');
-    if (status === '200') return message === '' ? 'Password reset link has been sent' : message;
-    throw new ServiceException(message === '' ? 'Request failed' : message);
+    checkStatus(reply, { messageKeys: ['message'], fallback: 'Request failed', accept: ['200'] });
+    return firstMessage(reply, ['message']) ?? 'Password reset link has been sent';
   },
 
   /** Always ends signed out, whether or not the server heard of it. */

@@ -1,19 +1,22 @@
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/network/apiException';
 import { AuthService, storedChildren, type StudentChild } from '@/core/services/authService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
+import { FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import { LoadStates } from '@/core/widgets/ListStates';
-import { showToast } from '@/core/widgets/ToastHost';
+import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
+import { useSubmit } from '@/core/widgets/useSubmit';
 import { resetTo } from '@/navigation/appNavigation';
 import { Routes } from '@/routes/routeNames';
+
+import { chooseChild } from './module';
 
 const NO_CHILD = {
   icon: 'family-restroom',
@@ -40,31 +43,26 @@ export function ChooseChildScreen() {
   // From sign-in nothing lies beneath, and the bar's back (to the dashboard) needs a child.
   const canGoBack = navigation?.canGoBack() ?? false;
   const shown = useShown();
-  const busy = useRef(false);
   // The card being chosen, by position: two children may arrive with the same id.
   const [choosing, setChoosing] = useState<number | null>(null);
-
-  async function _choose(child: StudentChild, index: number) {
-    if (busy.current) return;
-    busy.current = true;
-    setChoosing(index);
-    try {
+  const [leaving, setLeaving] = useState(false);
+  const { submit, busy } = useSubmit(
+    async (child: StudentChild, index: number) => {
+      setChoosing(index);
       await AuthService.selectChild(child);
-    } catch (error) {
-      busy.current = false;
-      if (shown.current) {
-        setChoosing(null);
-        showToast(failureText(error), { variant: 'error' });
-      }
-      return;
-    }
-    // Stays busy: the dashboard replaces this screen, and no second choice may start meanwhile.
-    if (shown.current) resetTo(Routes.home);
-  }
+    },
+    {
+      onSuccess: () => {
+        // Stays busy: the dashboard replaces this screen, and no second choice may start meanwhile.
+        setLeaving(true);
+        if (shown.current) resetTo(Routes.home);
+      },
+    },
+  );
+  const working = busy || leaving;
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Choose a child" showBack={canGoBack} />
+    <ModulePage title={chooseChild.title} showBack={canGoBack}>
       <LoadStates load={load} empty={NO_CHILD}>
         {(children) => (
           <ScrollView contentContainerStyle={styles.list}>
@@ -73,15 +71,15 @@ export function ChooseChildScreen() {
               <ChildCard
                 key={`${child.studentId}-${index}`}
                 child={child}
-                busy={choosing === index}
-                disabled={choosing !== null}
-                onPress={() => void _choose(child, index)}
+                busy={working && choosing === index}
+                disabled={working}
+                onPress={() => void submit(child, index)}
               />
             ))}
           </ScrollView>
         )}
       </LoadStates>
-    </View>
+    </ModulePage>
   );
 }
 
@@ -92,6 +90,8 @@ interface ChildCardProps {
   onPress: () => void;
 }
 
+// The card's own press carries what a choice needs and Card's does not: disabled and busy
+// states, and the class as the hint.
 function ChildCard({ child, busy, disabled, onPress }: ChildCardProps) {
   const initials = _initials(child.name);
   return (
@@ -104,62 +104,63 @@ function ChildCard({ child, busy, disabled, onPress }: ChildCardProps) {
       accessibilityHint={child.classSection}
       aria-disabled={disabled}
       aria-busy={busy}
-      android_ripple={{ color: 'rgba(108,62,240,0.12)' }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => pressed && styles.pressed}
     >
-      <View style={styles.avatar}>
-        {initials !== '' ? (
-          <Text style={styles.initials}>{initials}</Text>
+      <Card bodyStyle={styles.card}>
+        <View style={styles.avatar}>
+          {initials !== '' ? (
+            <Text style={styles.initials}>{initials}</Text>
+          ) : (
+            <MaterialIcons name="person" size={26} color={Palette.primaryViolet} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {child.name}
+          </Text>
+          <Text style={styles.classSection}>{child.classSection}</Text>
+        </View>
+        {busy ? (
+          <ActivityIndicator size="small" color={Palette.primaryViolet} />
         ) : (
-          <MaterialIcons name="person" size={26} color={Palette.primaryViolet} />
+          <MaterialIcons name="chevron-right" size={24} color={Palette.bodyGrey} />
         )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
-          {child.name}
-        </Text>
-        <Text style={styles.classSection}>{child.classSection}</Text>
-      </View>
-      {busy ? (
-        <ActivityIndicator size="small" color={Palette.primaryViolet} />
-      ) : (
-        <MaterialIcons name="chevron-right" size={24} color={Palette.bodyGrey} />
-      )}
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  list: { padding: 16, gap: 12 },
-  intro: { fontSize: 15, lineHeight: 22, color: Palette.bodyGrey, marginBottom: 4 },
+  list: { padding: Space.xl, gap: Space.l },
+  intro: {
+    fontSize: FontSize.bodyLarge,
+    lineHeight: 22,
+    color: Palette.bodyGrey,
+    marginBottom: Space.xs,
+  },
   card: {
     minHeight: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 18,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.06,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 2,
+    gap: Space.lx,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.lx,
   },
   pressed: { opacity: 0.85 },
   avatar: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: Radius.round,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontSize: 17, fontWeight: '800', color: Palette.primaryViolet },
-  texts: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: '700', color: Palette.headingInk },
-  classSection: { fontSize: 13, color: Palette.bodyGrey },
+  initials: {
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.heavy,
+    color: Palette.primaryViolet,
+  },
+  texts: { flex: 1, gap: Space.xs },
+  name: { fontSize: FontSize.lead, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  classSection: { fontSize: FontSize.small, color: Palette.bodyGrey },
 });

@@ -26,6 +26,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   hideToast();
 });
+// The last toast's timer would otherwise keep Jest waiting after the run.
+afterEach(() => hideToast());
 
 it('refuses an empty or blank id without a request', async () => {
   await renderScreen();

@@ -1,6 +1,5 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,14 +10,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/network/apiException';
 import { AuthService } from '@/core/services/authService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
-import { Text, TextInput } from '@/core/theme/textScale';
-import { GradientBusyBox, GradientButton } from '@/core/widgets/GradientButton';
+import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
+import { SubmitButton } from '@/core/widgets/FormFields';
+import { IconButton } from '@/core/widgets/IconButton';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useShown } from '@/core/widgets/useShown';
+import { useSubmit } from '@/core/widgets/useSubmit';
 import { goBack } from '@/navigation/appNavigation';
+
+import { IconField } from './IconField';
+import { forgotPassword } from './module';
 
 type UserType = 'Student' | 'Parent';
 const TYPES: readonly UserType[] = ['Student', 'Parent'];
@@ -26,32 +31,30 @@ const TYPES: readonly UserType[] = ['Student', 'Parent'];
 export function ForgotPasswordScreen() {
   const [userType, setUserType] = useState<UserType>('Student');
   const [id, setId] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useShown();
   const insets = useSafeAreaInsets();
+  const shown = useShown();
+  // Busy stays on after success: the screen is going away and must not send twice meanwhile.
+  const [leaving, setLeaving] = useState(false);
+  const { submit, busy } = useSubmit(
+    (value: string, type: UserType) => AuthService.forgotPassword(value, type),
+    {
+      // The server's confirmation, then back to the sign-in beneath.
+      success: (message) => message,
+      onSuccess: () => {
+        if (!shown.current) return;
+        setLeaving(true);
+        goBack();
+      },
+    },
+  );
 
-  async function _submit() {
-    if (busyRef.current) return;
+  function _submit() {
     const value = id.trim();
     if (value === '') {
       showToast('Please enter your registered Email / User ID');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const message = await AuthService.forgotPassword(value, userType);
-      if (!shown.current) return;
-      showToast(message);
-      // Busy stays on: the screen is going away.
-      goBack();
-    } catch (error) {
-      if (!shown.current) return;
-      showToast(failureText(error));
-      busyRef.current = false;
-      setBusy(false);
-    }
+    if (!leaving) void submit(value, userType);
   }
 
   return (
@@ -60,22 +63,21 @@ export function ForgotPasswordScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + Space.m }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          color={Palette.headingInk}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Palette.headingInk} />
-        </Pressable>
+        />
         <View style={styles.badge}>
           <MaterialIcons name="lock-reset" size={44} color={Palette.primaryViolet} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          Forgot Password?
+          {forgotPassword.title}
         </Text>
         <Text style={styles.explain}>
           Enter your registered Email / User ID and we will send you a reset link.
@@ -104,32 +106,24 @@ export function ForgotPasswordScreen() {
           })}
         </View>
         <View style={styles.field}>
-          <MaterialIcons name="email" size={22} color={Palette.primaryViolet} />
-          <TextInput
-            style={styles.input}
+          <IconField
+            icon="email"
+            background={Palette.white}
             value={id}
             onChangeText={setId}
             placeholder="Email / User ID"
-            placeholderTextColor={Palette.bodyGrey}
-            accessibilityLabel="Email / User ID"
             keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="done"
-            onSubmitEditing={() => void _submit()}
+            onSubmitEditing={_submit}
           />
         </View>
         <View style={styles.submit}>
-          {busy ? (
-            <GradientBusyBox label="Sending reset link" />
-          ) : (
-            <GradientButton
-              label="Send Reset Link"
-              icon="send"
-              horizontalPadding={32}
-              onPress={() => void _submit()}
-            />
-          )}
+          <SubmitButton
+            label="Send Reset Link"
+            busy={busy || leaving}
+            busyLabel="Sending reset link"
+            onPress={_submit}
+          />
         </View>
         <Pressable onPress={goBack} accessibilityRole="button" style={styles.backToLogin}>
           <Text style={styles.backToLoginText}>Back to Login</Text>
@@ -141,76 +135,66 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  back: {
-    width: 44,
-    height: 44,
-    marginLeft: -10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  content: { paddingHorizontal: Space.xxxl, paddingBottom: Space.huge },
+  back: { marginLeft: -Space.ml },
   badge: {
     alignSelf: 'center',
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: Radius.round,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 24,
+    marginTop: Space.xxxl,
   },
   title: {
     fontSize: 26,
-    fontWeight: '800',
+    fontWeight: FontWeight.heavy,
     color: Palette.headingInk,
     textAlign: 'center',
-    marginTop: 24,
+    marginTop: Space.xxxl,
   },
   explain: {
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 21,
     color: Palette.bodyGrey,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: Space.ml,
   },
   selector: {
     flexDirection: 'row',
     marginTop: 28,
-    padding: 4,
-    borderRadius: 16,
+    padding: Space.xs,
+    borderRadius: Radius.xxl,
     backgroundColor: Palette.lilacTile,
   },
   segment: {
     flex: 1,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radius.l,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  segmentFill: { borderRadius: 12 },
-  segmentText: { fontSize: 15, fontWeight: '700', color: Palette.bodyGrey },
-  segmentTextOn: { color: Palette.white },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    height: 54,
-    marginTop: 20,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: '#E6E3F5',
+  segmentFill: { borderRadius: Radius.l },
+  segmentText: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
+    color: Palette.bodyGrey,
   },
-  input: { flex: 1, height: 54, fontSize: 15, color: Palette.headingInk },
+  segmentTextOn: { color: Palette.white },
+  field: { marginTop: Space.xxl },
   submit: { marginTop: 28 },
   backToLogin: {
     alignSelf: 'center',
-    marginTop: 16,
+    marginTop: Space.xl,
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.xl,
     justifyContent: 'center',
   },
-  backToLoginText: { fontSize: 15, fontWeight: '700', color: Palette.primaryViolet },
+  backToLoginText: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
+    color: Palette.primaryViolet,
+  },
 });

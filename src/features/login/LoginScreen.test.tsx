@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ServiceException } from '@/core/network/apiException';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
@@ -15,6 +15,8 @@ jest.mock('@/core/platform/push', () => ({ getDeviceToken: jest.fn() }));
 
 const login = jest.spyOn(AuthService, 'login');
 
+// The screen animates (entry, shake, busy cross-fade): on fake timers every frame runs inside
+// act, when a test advances the clock or waits for the screen.
 async function renderLogin() {
   await render(
     <>
@@ -22,6 +24,7 @@ async function renderLogin() {
       <ToastHost />
     </>,
   );
+  await act(() => jest.advanceTimersByTimeAsync(1600));
 }
 
 async function fill(user: string, password: string) {
@@ -30,10 +33,15 @@ async function fill(user: string, password: string) {
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   hideToast();
   await SessionManager.clear();
   (getDeviceToken as jest.Mock).mockResolvedValue('fcm-token');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('validation', () => {
@@ -142,7 +150,9 @@ describe('controls', () => {
 
   it('"Forgot Password?" opens the reset screen on top', async () => {
     await renderLogin();
-    await userEvent.setup().press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTimeAsync })
+      .press(screen.getByRole('link', { name: 'Forgot Password?' }));
     expect(pushRoute).toHaveBeenCalledWith('/forgot-password');
   });
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -21,17 +20,25 @@ import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { getDeviceToken } from '@/core/platform/push';
 import { AuthService, storedChildren } from '@/core/services/authService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
-import { Text, TextInput, type TextInputHandle } from '@/core/theme/textScale';
-import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
+import { Text, type TextInputHandle } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { IconButton } from '@/core/widgets/IconButton';
 import { showToast } from '@/core/widgets/ToastHost';
+import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { useShown } from '@/core/widgets/useShown';
+import { useSubmit } from '@/core/widgets/useSubmit';
 import { pushRoute, resetTo } from '@/navigation/appNavigation';
 import { Routes } from '@/routes/routeNames';
 
+import { FIELD_HEIGHT, IconField } from './IconField';
+
 const ENTRY_MS = 1600;
 const SHAKE_MS = 500;
-const FIELD_HEIGHT = 54;
 const LINK_PAD = 15;
+const BUTTON_HEIGHT = 54;
+
+/** The sign-in card's own deep violet shadow, darker than the page's soft card shadow. */
+const CARD_SHADOW_INK = '#2A1070';
 
 /** Which message a blank form gets, or null when both are filled. */
 export function _validate(userName: string, password: string): string | null {
@@ -89,8 +96,6 @@ export function LoginScreen() {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const shown = useShown();
   const passwordField = useRef<TextInputHandle>(null);
   const insets = useSafeAreaInsets();
@@ -98,6 +103,17 @@ export function LoginScreen() {
   const entry = useAnimatedValue();
   const shake = useAnimatedValue();
   const busyFade = useAnimatedValue();
+
+  const { submit, busy } = useSubmit(_send, {
+    onSuccess: (next) => {
+      if (shown.current) resetTo(next);
+    },
+    // Asked only while the screen is shown, as the failure is told: the form shakes with it.
+    failure: (error) => {
+      _shake();
+      return failureString(error).replace('Exception: ', '');
+    },
+  });
 
   // JS-driven: the curves below use easing, which the native driver cannot run.
   useEffect(() => {
@@ -133,9 +149,17 @@ export function LoginScreen() {
     }).start();
   }
 
-  async function _signIn() {
+  /** Signs in and tells where to land. */
+  async function _send(name: string, secret: string): Promise<string> {
+    const token = await getDeviceToken();
+    await AuthService.login(name, secret, token);
+    // Signed in already: a session that cannot be read back still goes home.
+    return _landingRoute().catch(() => Routes.home);
+  }
+
+  function _signIn() {
     Keyboard.dismiss();
-    if (busyRef.current) return;
+    if (busy) return;
     const name = userName.trim();
     const secret = password.trim();
     const invalid = _validate(name, secret);
@@ -143,23 +167,7 @@ export function LoginScreen() {
       showError(invalid);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const token = await getDeviceToken();
-      await AuthService.login(name, secret, token);
-      // Signed in already: a session that cannot be read back still goes home.
-      const next = await _landingRoute().catch(() => Routes.home);
-      if (shown.current) resetTo(next);
-    } catch (error) {
-      if (shown.current) {
-        _shake();
-        showError(failureString(error).replace('Exception: ', ''));
-      }
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+    void submit(name, secret);
   }
 
   const logoScale = phase(entry, 0, 0.35, [0, 1], Easing.elastic(1.2));
@@ -170,7 +178,7 @@ export function LoginScreen() {
   const passIn = phase(entry, 0.5, 0.7, [0, 1]);
   const passRise = phase(entry, 0.5, 0.7, [FIELD_HEIGHT / 2, 0]);
   const buttonIn = phase(entry, 0.65, 0.9, [0, 1]);
-  const buttonRise = phase(entry, 0.65, 0.9, [54 * 0.6, 0]);
+  const buttonRise = phase(entry, 0.65, 0.9, [BUTTON_HEIGHT * 0.6, 0]);
   const shakeX = shake.interpolate(SHAKE);
 
   return (
@@ -205,55 +213,42 @@ export function LoginScreen() {
             ]}
           >
             <Animated.View style={{ opacity: userIn, transform: [{ translateY: userRise }] }}>
-              <Field icon="person">
-                <TextInput
-                  style={styles.input}
-                  value={userName}
-                  onChangeText={setUserName}
-                  placeholder="Username"
-                  placeholderTextColor={Palette.bodyGrey}
-                  accessibilityLabel="Username"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="username"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => passwordField.current?.focus()}
-                />
-              </Field>
+              <IconField
+                icon="person"
+                background={Ink.rowBackground}
+                value={userName}
+                onChangeText={setUserName}
+                placeholder="Username"
+                autoComplete="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
             </Animated.View>
             <Animated.View style={[styles.passwordBlock, { opacity: passIn }]}>
               <Animated.View style={{ transform: [{ translateY: passRise }] }}>
-                <Field icon="lock">
-                  <TextInput
-                    ref={passwordField}
-                    style={styles.input}
-                    value={password}
-                    onChangeText={setPassword}
-                    placeholder="Password"
-                    placeholderTextColor={Palette.bodyGrey}
-                    accessibilityLabel="Password"
-                    secureTextEntry={!passwordVisible}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="password"
-                    returnKeyType="done"
-                    onSubmitEditing={() => void _signIn()}
-                  />
-                  <Pressable
-                    onPress={() => setPasswordVisible((v) => !v)}
-                    accessibilityRole="button"
-                    accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                    hitSlop={8}
-                    style={styles.eye}
-                  >
-                    <MaterialIcons
-                      name={passwordVisible ? 'visibility' : 'visibility-off'}
-                      size={22}
+                <IconField
+                  ref={passwordField}
+                  icon="lock"
+                  background={Ink.rowBackground}
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="Password"
+                  secureTextEntry={!passwordVisible}
+                  autoComplete="current-password"
+                  returnKeyType="done"
+                  onSubmitEditing={_signIn}
+                  trailing={
+                    <IconButton
+                      icon={passwordVisible ? 'visibility' : 'visibility-off'}
+                      label={passwordVisible ? 'Hide password' : 'Show password'}
+                      onPress={() => setPasswordVisible((v) => !v)}
                       color={Palette.bodyGrey}
+                      size={22}
+                      style={styles.eye}
                     />
-                  </Pressable>
-                </Field>
+                  }
+                />
               </Animated.View>
               <Pressable
                 onPress={() => pushRoute(Routes.forgotPassword)}
@@ -270,7 +265,7 @@ export function LoginScreen() {
               ]}
             >
               <Pressable
-                onPress={() => void _signIn()}
+                onPress={_signIn}
                 disabled={busy}
                 accessibilityRole="button"
                 accessibilityLabel="LOGIN"
@@ -295,7 +290,7 @@ export function LoginScreen() {
             </Animated.View>
           </Animated.View>
           <View style={styles.gapBottom} />
-          <Animated.View style={{ opacity: buttonIn, marginBottom: 20 + insets.bottom }}>
+          <Animated.View style={{ opacity: buttonIn, marginBottom: Space.xxl + insets.bottom }}>
             <Text style={styles.footer}>Kestrova International School</Text>
           </Animated.View>
         </ScrollView>
@@ -304,65 +299,45 @@ export function LoginScreen() {
   );
 }
 
-function Field({ icon, children }: { icon: 'person' | 'lock'; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <MaterialIcons name={icon} size={22} color={Palette.primaryViolet} style={styles.fieldIcon} />
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'stretch' },
-  gapTop: { flexGrow: 2, minHeight: 24 },
-  gapBottom: { flexGrow: 3, minHeight: 24 },
+  gapTop: { flexGrow: 2, minHeight: Space.xxxl },
+  gapBottom: { flexGrow: 3, minHeight: Space.xxxl },
   logoBox: {
     alignSelf: 'center',
     width: 96,
     height: 96,
-    borderRadius: 24,
+    borderRadius: Radius.sheet,
     backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Ink.black,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  logo: { width: 76, height: 76, borderRadius: 14 },
+  logo: { width: 76, height: 76, borderRadius: Radius.xl },
   heading: { alignItems: 'center', marginTop: 18, marginBottom: 28 },
-  welcome: { color: Palette.white, fontSize: 26, fontWeight: '800' },
-  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 6 },
+  welcome: { color: Palette.white, fontSize: 26, fontWeight: FontWeight.heavy },
+  subtitle: { color: Ink.onGradientMuted, fontSize: FontSize.body, marginTop: Space.s },
   card: {
     backgroundColor: Palette.white,
-    borderRadius: 28,
-    marginHorizontal: 24,
-    paddingHorizontal: 20,
+    borderRadius: Radius.pill,
+    marginHorizontal: Space.xxxl,
+    paddingHorizontal: Space.xxl,
     paddingVertical: 28,
-    shadowColor: '#2A1070',
+    shadowColor: CARD_SHADOW_INK,
     shadowOpacity: 0.18,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 12 },
     elevation: 10,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: FIELD_HEIGHT,
-    borderRadius: 14,
-    backgroundColor: '#F6F5FC',
-    borderWidth: 1,
-    borderColor: '#E6E3F5',
-    paddingHorizontal: 14,
-  },
-  fieldIcon: { marginRight: 10 },
-  input: { flex: 1, height: FIELD_HEIGHT, fontSize: 15, color: Palette.headingInk },
-  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  // The icon button's own target, pulled in so the eye sits where the field's padding was.
+  eye: { marginRight: -Space.ml },
   // Above the button, so that the link's padding wins where the two overlap.
-  passwordBlock: { marginTop: 16, zIndex: 1 },
+  passwordBlock: { marginTop: Space.xl, zIndex: 1 },
   // Padded to a full touch target over its neighbours' edges; the negative margins keep the
   // drawn gaps at 10 above and 8 below the text.
   forgot: {
@@ -370,14 +345,23 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     paddingVertical: LINK_PAD,
-    paddingLeft: 16,
-    marginTop: 10 - LINK_PAD,
+    paddingLeft: Space.xl,
+    marginTop: Space.ml - LINK_PAD,
   },
-  buttonSlot: { marginTop: 8 - LINK_PAD },
-  forgotText: { color: Palette.primaryViolet, fontSize: 13, fontWeight: '600' },
-  button: { height: 54, borderRadius: 16, overflow: 'hidden' },
+  buttonSlot: { marginTop: Space.m - LINK_PAD },
+  forgotText: {
+    color: Palette.primaryViolet,
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.semibold,
+  },
+  button: { height: BUTTON_HEIGHT, borderRadius: Radius.xxl, overflow: 'hidden' },
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centered: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '800', letterSpacing: 1 },
-  footer: { color: 'rgba(255,255,255,0.6)', fontSize: 13, textAlign: 'center' },
+  buttonText: {
+    color: Palette.white,
+    fontSize: FontSize.lead,
+    fontWeight: FontWeight.heavy,
+    letterSpacing: 1,
+  },
+  footer: { color: Ink.onGradientDim, fontSize: FontSize.small, textAlign: 'center' },
 });

@@ -6,8 +6,10 @@ import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { Routes, type RouteName } from '@/routes/routeNames';
 
+import { splash } from './module';
 import { makeParticles, particleAt, waitForSettings, type Particle } from './startupDecision';
 
 const MAIN_MS = 3000;
@@ -17,6 +19,13 @@ const EXIT_MS = 400;
 const LOGO = 110;
 
 const logoSource = require('../../../assets/images/logo.jpeg');
+
+/** The splash's own shades of white on the gradient. */
+const SplashInk = {
+  shine: 'rgba(255,255,255,0.45)',
+  subtitle: 'rgba(255,255,255,0.75)',
+  track: 'rgba(255,255,255,0.25)',
+} as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -161,7 +170,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
             <Image
               source={logoSource}
               style={styles.logo}
-              accessibilityLabel="Kestrova Tumela App logo"
+              accessibilityLabel={`${splash.title} logo`}
             />
             {f.shineShown ? (
               <View
@@ -176,7 +185,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
         </View>
         <View style={{ opacity: f.titleIn, transform: [{ translateY: f.titleRise }] }}>
           <Text style={styles.title} accessibilityRole="header">
-            Kestrova Tumela App
+            {splash.title}
           </Text>
         </View>
         <View style={{ opacity: f.subtitleIn, transform: [{ translateY: f.subtitleRise }] }}>
@@ -215,7 +224,7 @@ function Particles({ t }: { t: number }) {
               width: size,
               height: size,
               borderRadius: dot.radius,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: Palette.white,
               opacity: dot.opacity,
             }}
           />
@@ -227,44 +236,55 @@ function Particles({ t }: { t: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Space.xxxl,
+  },
   logoSlot: { width: LOGO + 60, height: LOGO + 60, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', borderWidth: 2, borderColor: Palette.white },
   logoBox: {
     width: LOGO,
     height: LOGO,
-    borderRadius: 28,
+    borderRadius: Radius.pill,
     backgroundColor: Palette.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Ink.black,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
   },
-  logo: { width: LOGO - 20, height: LOGO - 20, borderRadius: 16 },
+  logo: { width: LOGO - 20, height: LOGO - 20, borderRadius: Radius.xxl },
   shine: {
     position: 'absolute',
     top: -LOGO / 2,
     left: 0,
     width: 28,
     height: LOGO * 2,
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: SplashInk.shine,
   },
-  title: { color: Palette.white, fontSize: 28, fontWeight: '800', marginTop: 8 },
-  subtitle: { color: 'rgba(255,255,255,0.75)', fontSize: 15, marginTop: 6 },
+  title: { color: Palette.white, fontSize: 28, fontWeight: FontWeight.heavy, marginTop: Space.m },
+  subtitle: { color: SplashInk.subtitle, fontSize: FontSize.bodyLarge, marginTop: Space.s },
   progress: { alignItems: 'center', marginTop: 36 },
   track: {
     width: 160,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: SplashInk.track,
     overflow: 'hidden',
   },
   bar: { height: 5, borderRadius: 3, backgroundColor: Palette.white },
-  loading: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 10 },
-  versionSlot: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
-  version: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  loading: { color: Ink.onGradientStrong, fontSize: FontSize.caption, marginTop: Space.ml },
+  versionSlot: {
+    position: 'absolute',
+    bottom: Space.xxxl,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  version: { color: Ink.onGradientDim, fontSize: FontSize.caption },
 });

@@ -3,11 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MAX_STARS, type TeacherItem } from '@/core/services/teachersReviewService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space, StatusColours } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { StatusBadge } from '@/core/widgets/StatusBadge';
 import type { IconName } from '@/core/widgets/iconName';
 import { _cardColours } from './teacherList';
 
-export const STAR_AMBER = '#F59E0B';
+/** The amber of every star, drawn or to be chosen. */
+export const STAR_AMBER = StatusColours.warning.ink;
 
 /** Five stars, the first `filled` of them solid. */
 export function _Stars({ filled, size }: { filled: number; size: number }) {
@@ -44,7 +48,7 @@ function _ActionItem({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(108,62,240,0.12)', borderless: true }}
+      android_ripple={{ color: Ink.ripple, borderless: true }}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={22} color={Palette.primaryViolet} />
@@ -102,7 +106,7 @@ export function _TeacherCard({
 }: TeacherCardProps) {
   const colours = _cardColours(position);
   return (
-    <View style={styles.card}>
+    <Card bodyStyle={styles.frame}>
       <View style={[styles.stripe, { backgroundColor: colours.stripe }]} />
       <View style={styles.content}>
         <View style={styles.head}>
@@ -113,9 +117,10 @@ export function _TeacherCard({
             <Text style={styles.name} accessibilityRole="header">
               {teacher.name}
             </Text>
-            <View style={[styles.pill, { backgroundColor: colours.pill }]}>
-              <Text style={[styles.pillText, { color: colours.stripe }]}>{teacher.roleLabel}</Text>
-            </View>
+            <StatusBadge
+              label={teacher.roleLabel}
+              tone={{ ink: colours.stripe, tint: colours.pill }}
+            />
           </View>
           <View style={styles.rating}>
             <_Stars filled={teacher.filledStars} size={16} />
@@ -143,45 +148,50 @@ export function _TeacherCard({
           <_ActionItem icon="forum" label="Comments" onPress={() => onDetail(teacher)} />
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: Palette.white,
-    borderRadius: 18,
-    overflow: 'hidden',
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.06,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 2,
-  },
+  // The stripe runs the card's full height, so the body is laid out edge to edge.
+  frame: { flexDirection: 'row', padding: 0, gap: 0 },
   stripe: { width: 5 },
-  content: { flex: 1, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6, gap: 2 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
+  content: {
+    flex: 1,
+    paddingHorizontal: Space.lx,
+    paddingTop: Space.lx,
+    paddingBottom: Space.s,
+    gap: Space.xxs,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.l, marginBottom: Space.xs },
   tile: {
     width: 46,
     height: 46,
-    borderRadius: 14,
+    borderRadius: Radius.xl,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  who: { flex: 1, gap: 6, alignItems: 'flex-start' },
-  name: { fontSize: 16, fontWeight: '700', color: Palette.headingInk },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 12, fontWeight: '700' },
-  rating: { alignItems: 'flex-end', gap: 4, maxWidth: 110 },
+  who: { flex: 1, gap: Space.s, alignItems: 'flex-start' },
+  name: { fontSize: FontSize.lead, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  rating: { alignItems: 'flex-end', gap: Space.xs, maxWidth: 110 },
   stars: { flexDirection: 'row' },
-  ratingLine: { fontSize: 11, color: Palette.bodyGrey, textAlign: 'right' },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  contactText: { flex: 1, fontSize: 14, color: Palette.headingInk },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E0F0', marginTop: 4 },
+  ratingLine: { fontSize: FontSize.tiny, color: Palette.bodyGrey, textAlign: 'right' },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: Space.ml, minHeight: 44 },
+  contactText: { flex: 1, fontSize: FontSize.body, color: Palette.headingInk },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Ink.lineSoft, marginTop: Space.xs },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
-  action: { minWidth: 72, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 3 },
-  actionLabel: { fontSize: 12, fontWeight: '600', color: Palette.headingInk },
+  action: {
+    minWidth: 72,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.xxs,
+  },
+  actionLabel: {
+    fontSize: FontSize.caption,
+    fontWeight: FontWeight.semibold,
+    color: Palette.headingInk,
+  },
   pressed: { opacity: 0.7 },
 });

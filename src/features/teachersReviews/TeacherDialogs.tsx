@@ -9,6 +9,7 @@ import {
 } from '@/core/services/teachersReviewService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 import { Dialog } from '@/core/widgets/Dialog';
 import { useLoad } from '@/core/widgets/useLoad';
 
@@ -53,13 +54,7 @@ function periodLine(period: TeacherPeriod): string {
 }
 
 /** The periods a teacher takes in the class; a failure shows inside and the dialog stays. */
-export const _DetailDialog = function DetailDialog({
-  teacher,
-  onClose,
-}: {
-  teacher: TeacherItem;
-  onClose: () => void;
-}) {
+export function DetailDialog({ teacher, onClose }: { teacher: TeacherItem; onClose: () => void }) {
   const load = useLoad(() => TeachersService.getTeacherSubject(teacher.staffId), [teacher.staffId]);
   let content: ReactNode;
   if (load.status === 'pending') {
@@ -89,14 +84,14 @@ export const _DetailDialog = function DetailDialog({
       {content}
     </_DialogFrame>
   );
-};
+}
 
 const styles = StyleSheet.create({
-  message: { fontSize: 15, lineHeight: 22, color: Palette.bodyGrey },
+  message: { fontSize: FontSize.bodyLarge, lineHeight: 22, color: Palette.bodyGrey },
   centre: { minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   periods: { maxHeight: 360 },
-  period: { paddingVertical: 10, gap: 3 },
-  periodDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E0F0' },
-  subject: { fontSize: 15, fontWeight: '700', color: Palette.headingInk },
-  periodLine: { fontSize: 13, color: Palette.bodyGrey },
+  period: { paddingVertical: Space.ml, gap: Space.xxs },
+  periodDivided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Ink.lineSoft },
+  subject: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  periodLine: { fontSize: FontSize.small, color: Palette.bodyGrey },
 });

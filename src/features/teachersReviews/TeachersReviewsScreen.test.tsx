@@ -67,7 +67,8 @@ const cardNames = () =>
     .getAllByRole('header')
     .map((h) => h.props.children as string)
     .filter((text) => / \(T\d+\)$/.test(text));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string, role: 'button' | 'switch' | 'radio' = 'button') =>
+  fireEvent.press(screen.getByRole(role, { name }));
 const expectToast = async (text: string) => {
   expect(await screen.findByText(text)).toBeOnTheScreen();
 };
@@ -116,17 +117,17 @@ it('searches names only, keeps the panel when nothing matches, and sorts on a co
   await fireEvent.changeText(search, 'q');
   expect(screen.getByText('No teachers found')).toBeOnTheScreen();
   expect(screen.getByText('Your Teachers Reviews is here!')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Sort' })).toBeOnTheScreen();
+  expect(screen.getByRole('switch', { name: 'Sort' })).toBeOnTheScreen();
   // Quick Feedback has nobody to rate.
   await press('Quick Feedback');
   expect(screen.queryByLabelText('Comment (required)')).toBeNull();
 
   await fireEvent.changeText(search, '');
-  expect(screen.getByRole('button', { name: 'Sort' })).not.toBeSelected();
-  await press('Sort');
+  expect(screen.getByRole('switch', { name: 'Sort' })).not.toBeChecked();
+  await press('Sort', 'switch');
   expect(cardNames()).toEqual(['Inès Laurent (T31)', 'Omar Haddad (T22)', 'Priya Nair (T14)']);
-  expect(screen.getByRole('button', { name: 'Sorted' })).toBeSelected();
-  await press('Sorted');
+  expect(screen.getByRole('switch', { name: 'Sorted' })).toBeChecked();
+  await press('Sorted', 'switch');
   expect(cardNames()).toEqual(['Priya Nair (T14)', 'Omar Haddad (T22)', 'Inès Laurent (T31)']);
 });
 
@@ -140,12 +141,12 @@ describe('the rating sheet', () => {
     await renderScreen();
     await openSheetFor('Omar Haddad (T22)');
     // An earlier rating is not preset.
-    expect(screen.getByRole('button', { name: '1 star' })).not.toBeSelected();
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await fireEvent.changeText(screen.getByLabelText('Comment (required)'), 'Clear lessons');
     await press('Submit Rating');
     await expectToast('Rating required');
 
-    await press('3 stars');
+    await press('3 stars', 'radio');
     await fireEvent.changeText(screen.getByLabelText('Comment (required)'), '  \n ');
     await press('Submit Rating');
     await expectToast('Comment required');
@@ -158,12 +159,15 @@ describe('the rating sheet', () => {
     post.mockResolvedValue({ status: '0' });
     await renderScreen();
     await openSheetFor('Priya Nair (T14)');
-    await press('4 stars');
+    await press('4 stars', 'radio');
     await fireEvent.changeText(screen.getByLabelText('Comment (required)'), 'Patient');
     await press('Submit Rating');
     await expectToast('Rating submit failed');
     expect(screen.getByLabelText('Comment (required)').props.value).toBe('Patient');
-    expect(screen.getByRole('button', { name: '4 stars' })).toBeSelected();
+    // One choice of five: only the chosen star is checked.
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: '4 stars' }),
+    ]);
     expect(screen.getByRole('button', { name: 'Submit Rating' })).toBeOnTheScreen();
     expect(getTeachers).toHaveBeenCalledTimes(1);
   });
@@ -172,10 +176,10 @@ describe('the rating sheet', () => {
     const saving = deferred<unknown>();
     post.mockReturnValue(saving.promise);
     await renderScreen();
-    await press('Sort');
+    await press('Sort', 'switch');
     await fireEvent.changeText(screen.getByLabelText('Search teacher by name or subject...'), 'a');
     await openSheetFor('Priya Nair (T14)');
-    await press('5 stars');
+    await press('5 stars', 'radio');
     await fireEvent.changeText(screen.getByLabelText('Comment (required)'), '  Very clear \n');
     await press('Submit Rating');
     expect(screen.getByRole('progressbar', { name: 'Submitting' })).toBeOnTheScreen();
@@ -194,7 +198,7 @@ describe('the rating sheet', () => {
     expect(await screen.findByText('5.0 rated by you')).toBeOnTheScreen();
     expect(getTeachers).toHaveBeenCalledTimes(2);
     expect(cardNames()).toEqual(['Priya Nair (T14)', 'Inès Laurent (T31)', 'Omar Haddad (T22)']);
-    expect(screen.getByRole('button', { name: 'Sorted' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Sorted' })).toBeOnTheScreen();
   });
 
   it('reloads even when the sheet was dismissed before the rating landed', async () => {
@@ -203,7 +207,7 @@ describe('the rating sheet', () => {
     await renderScreen();
     await press('Quick Feedback');
     expect(await screen.findByText('Rate Priya Nair (T14)')).toBeOnTheScreen();
-    await press('2 stars');
+    await press('2 stars', 'radio');
     await fireEvent.changeText(screen.getByLabelText('Comment (required)'), 'Fine');
     await press('Submit Rating');
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);

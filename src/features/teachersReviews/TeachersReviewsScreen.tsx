@@ -5,39 +5,46 @@ import { openUrl } from '@/core/platform/urlOpener';
 import { TeachersService, type TeacherItem } from '@/core/services/teachersReviewService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text, TextInput } from '@/core/theme/textScale';
+import { CardShadow, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
+import { FLOATING_BUTTON_CLEARANCE } from '@/core/widgets/FloatingButton';
 import { GradientButton } from '@/core/widgets/GradientButton';
 import { LoadStates, NO_DATA_TITLE, RefreshScroll } from '@/core/widgets/ListStates';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ModulePage } from '@/core/widgets/ModulePage';
 import type { IconName } from '@/core/widgets/iconName';
 import { useLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
-import { AppBottomNav } from '@/core/widgets/AppBottomNav';
-import { _RatingSheet } from './RatingSheet';
+import { teachersReviews } from './module';
+import { RatingSheet } from './RatingSheet';
 import { _TeacherCard } from './TeacherCard';
-import { _DetailDialog, _GuidelinesDialog } from './TeacherDialogs';
+import { DetailDialog, _GuidelinesDialog } from './TeacherDialogs';
 import { _filterSort, _mailLink, _searchTextOf, _telLink } from './teacherList';
 
 export const SEARCH_HINT = 'Search teacher by name or subject...';
 
+/**
+ * A tile of the row under the search field. With `checked` it is an on/off switch (the sort),
+ * announced as such; without it a plain button (the filter, which only reloads).
+ */
 function _FilterButton({
   icon,
   label,
-  selected = false,
+  checked,
   onPress,
 }: {
   icon: IconName;
   label: string;
-  selected?: boolean;
+  checked?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={checked}
       style={({ pressed }) => [styles.filterButton, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={20} color={Palette.primaryViolet} />
@@ -54,7 +61,7 @@ function _Intro({
   onGuidelines: () => void;
 }) {
   return (
-    <View style={styles.panel}>
+    <Card style={styles.panel} bodyStyle={styles.panelBody}>
       <Text style={styles.panelTitle} accessibilityRole="header">
         Your Teachers Reviews is here!
       </Text>
@@ -76,7 +83,7 @@ function _Intro({
       <View style={styles.badge} aria-hidden>
         <MaterialIcons name="co-present" size={44} color={Palette.primaryViolet} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -99,84 +106,69 @@ export function TeachersReviewsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Teachers Reviews" showBack showAvatar />
-      <View style={styles.body}>
-        <LoadStates load={load} onRetry={() => void _refresh()}>
-          {(teachers) => {
-            const shownTeachers = _filterSort(teachers, searchText, sorted);
-            return (
-              <RefreshScroll onRefresh={_refresh} contentContainerStyle={styles.content}>
-                <_Intro
-                  onQuickFeedback={() => {
-                    if (shownTeachers.length > 0) setRatingFor(shownTeachers[0]);
-                  }}
-                  onGuidelines={() => setGuidelines(true)}
+    <ModulePage
+      title={teachersReviews.title}
+      showAvatar
+      bottomNav={1}
+      floatingButton={{ icon: 'refresh', label: 'Refresh', onPress: () => void _refresh() }}
+    >
+      <LoadStates load={load} onRetry={() => void _refresh()}>
+        {(teachers) => {
+          const shownTeachers = _filterSort(teachers, searchText, sorted);
+          return (
+            <RefreshScroll onRefresh={_refresh} contentContainerStyle={styles.content}>
+              <_Intro
+                onQuickFeedback={() => {
+                  if (shownTeachers.length > 0) setRatingFor(shownTeachers[0]);
+                }}
+                onGuidelines={() => setGuidelines(true)}
+              />
+              <View style={styles.search}>
+                <MaterialIcons name="search" size={22} color={Palette.bodyGrey} />
+                <TextInput
+                  value={fieldText}
+                  onChangeText={setFieldText}
+                  placeholder={SEARCH_HINT}
+                  placeholderTextColor={Ink.placeholder}
+                  accessibilityLabel={SEARCH_HINT}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  returnKeyType="search"
+                  style={styles.searchInput}
                 />
-                <View style={styles.search}>
-                  <MaterialIcons name="search" size={22} color={Palette.bodyGrey} />
-                  <TextInput
-                    value={fieldText}
-                    onChangeText={setFieldText}
-                    placeholder={SEARCH_HINT}
-                    placeholderTextColor="#9A98AD"
-                    accessibilityLabel={SEARCH_HINT}
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                    returnKeyType="search"
-                    style={styles.searchInput}
-                  />
+              </View>
+              <View style={styles.filters}>
+                <_FilterButton icon="filter-list" label="Filter" onPress={() => void _refresh()} />
+                <_FilterButton
+                  icon="sort"
+                  label={sorted ? 'Sorted' : 'Sort'}
+                  checked={sorted}
+                  onPress={() => setSorted((on) => !on)}
+                />
+              </View>
+              {shownTeachers.length === 0 ? (
+                <View style={styles.empty}>
+                  <EmptyState icon="co-present" title={NO_DATA_TITLE} message="No teachers found" />
                 </View>
-                <View style={styles.filters}>
-                  <_FilterButton
-                    icon="filter-list"
-                    label="Filter"
-                    onPress={() => void _refresh()}
+              ) : (
+                shownTeachers.map((teacher, position) => (
+                  <_TeacherCard
+                    key={`${teacher.staffId}-${position}`}
+                    teacher={teacher}
+                    position={position}
+                    onMail={(email) => _open(_mailLink(email))}
+                    onCall={(contactNo) => _open(_telLink(contactNo))}
+                    onDetail={setDetailFor}
+                    onRate={setRatingFor}
                   />
-                  <_FilterButton
-                    icon="sort"
-                    label={sorted ? 'Sorted' : 'Sort'}
-                    selected={sorted}
-                    onPress={() => setSorted((on) => !on)}
-                  />
-                </View>
-                {shownTeachers.length === 0 ? (
-                  <View style={styles.empty}>
-                    <EmptyState
-                      icon="co-present"
-                      title={NO_DATA_TITLE}
-                      message="No teachers found"
-                    />
-                  </View>
-                ) : (
-                  shownTeachers.map((teacher, position) => (
-                    <_TeacherCard
-                      key={`${teacher.staffId}-${position}`}
-                      teacher={teacher}
-                      position={position}
-                      onMail={(email) => _open(_mailLink(email))}
-                      onCall={(contactNo) => _open(_telLink(contactNo))}
-                      onDetail={setDetailFor}
-                      onRate={setRatingFor}
-                    />
-                  ))
-                )}
-              </RefreshScroll>
-            );
-          }}
-        </LoadStates>
-        <Pressable
-          onPress={() => void _refresh()}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="refresh" size={26} color={Palette.white} />
-        </Pressable>
-      </View>
-      <AppBottomNav selected={1} />
+                ))
+              )}
+            </RefreshScroll>
+          );
+        }}
+      </LoadStates>
       {detailFor !== null ? (
-        <_DetailDialog
+        <DetailDialog
           key={detailFor.staffId}
           teacher={detailFor}
           onClose={() => setDetailFor(null)}
@@ -184,7 +176,7 @@ export function TeachersReviewsScreen() {
       ) : null}
       {guidelines ? <_GuidelinesDialog onClose={() => setGuidelines(false)} /> : null}
       {ratingFor !== null ? (
-        <_RatingSheet
+        <RatingSheet
           key={ratingFor.staffId}
           teacher={ratingFor}
           onClose={() => setRatingFor(null)}
@@ -193,53 +185,49 @@ export function TeachersReviewsScreen() {
           }}
         />
       ) : null}
-    </View>
+    </ModulePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  body: { flex: 1 },
-  content: { padding: 16, paddingBottom: 90, gap: 12 },
-  panel: {
-    backgroundColor: Palette.white,
-    borderRadius: 24,
-    padding: 20,
-    alignItems: 'center',
-    gap: 10,
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.06,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 2,
+  content: {
+    padding: Space.xl,
+    paddingBottom: FLOATING_BUTTON_CLEARANCE,
+    gap: Space.l,
   },
+  panel: { borderRadius: Radius.sheet },
+  panelBody: { padding: Space.xxl, alignItems: 'center', gap: Space.ml },
   badge: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: Radius.round,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   panelTitle: {
     fontSize: 21,
-    fontWeight: '800',
+    fontWeight: FontWeight.heavy,
     color: Palette.bannerInk,
     textAlign: 'center',
     lineHeight: 26,
   },
-  panelText: { fontSize: 14, lineHeight: 21, color: Palette.bodyGrey, textAlign: 'center' },
+  panelText: {
+    fontSize: FontSize.body,
+    lineHeight: 21,
+    color: Palette.bodyGrey,
+    textAlign: 'center',
+  },
   panelButtons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    marginTop: 6,
-    marginBottom: 6,
+    gap: Space.ml,
+    marginVertical: Space.s,
   },
   outlined: {
-    borderRadius: 28,
+    borderRadius: Radius.pill,
     borderWidth: 1.4,
     borderColor: Palette.primaryViolet,
     paddingHorizontal: 22,
@@ -249,51 +237,40 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { fontSize: 15, fontWeight: '700', color: Palette.primaryViolet },
+  outlinedLabel: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
+    color: Palette.primaryViolet,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    borderRadius: 16,
+    gap: Space.m,
+    paddingHorizontal: Space.lx,
+    borderRadius: Radius.xxl,
     backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#E6E3F3',
+    borderColor: Ink.lineSoft,
   },
-  searchInput: { flex: 1, minHeight: 48, fontSize: 15, color: Palette.headingInk },
-  filters: { flexDirection: 'row', gap: 12 },
+  searchInput: {
+    flex: 1,
+    minHeight: 48,
+    fontSize: FontSize.bodyLarge,
+    color: Palette.headingInk,
+  },
+  filters: { flexDirection: 'row', gap: Space.l },
   filterButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.m,
     minHeight: 46,
-    borderRadius: 14,
+    borderRadius: Radius.xl,
     backgroundColor: Palette.white,
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.05,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 1,
+    ...CardShadow,
   },
-  filterLabel: { fontSize: 14, fontWeight: '700', color: Palette.headingInk },
-  empty: { paddingVertical: 24 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Palette.primaryViolet,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
-  },
+  filterLabel: { fontSize: FontSize.body, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  empty: { paddingVertical: Space.xxxl },
   pressed: { opacity: 0.75 },
 });

@@ -1,4 +1,6 @@
 import type { TeacherItem } from '@/core/services/teachersReviewService';
+import { Palette } from '@/core/theme/appTheme';
+import { StatusColours } from '@/core/theme/tokens';
 
 /** The search field's text as the list is matched against it. */
 export function _searchTextOf(fieldText: string): string {
@@ -26,10 +28,11 @@ export interface CardColours {
   pill: string;
 }
 
+// Green, blue and purple stripes, each with the tint of its role pill.
 const CARD_COLOURS: readonly CardColours[] = [
-  { stripe: '#16A34A', pill: '#DCFCE7' },
-  { stripe: '#2B2BC4', pill: '#EDE9FE' },
-  { stripe: '#6C3EF0', pill: '#EDE9FE' },
+  { stripe: StatusColours.success.ink, pill: StatusColours.success.tint },
+  { stripe: Palette.bannerInk, pill: Palette.lilacTile },
+  { stripe: Palette.primaryViolet, pill: Palette.lilacTile },
 ];
 
 /** Card colours cycle with the position in the shown list. */
