@@ -28,14 +28,17 @@ const NOTES = [
   'Fee of ₹1,500 for the excursion is payable at the office before Friday.',
 ];
 
-/** A homework-list reply of about a megabyte; every tenth text is misread when asked. */
-function replyBody(damaged: boolean): string {
+/**
+ * A homework-list reply of about a megabyte; every tenth text is misread when asked. Keyed, the
+ * records come as an object keyed by id, newest first, an order JSON.parse alone would undo.
+ */
+function replyBody(damaged: boolean, keyed = false): string {
   let texts = 0;
   const text = (value: string): string => {
     texts++;
     return damaged && texts % 10 === 0 ? misread(value) : value;
   };
-  const records: unknown[] = [];
+  const records: { id: number }[] = [];
   let size = 0;
   for (let id = 1; size < TARGET_BYTES; id++) {
     const record = {
@@ -52,7 +55,10 @@ function replyBody(damaged: boolean): string {
     records.push(record);
     size += JSON.stringify(record).length;
   }
-  return JSON.stringify({ status: 1, message: text('Homework list'), homeworklist: records });
+  const head = `{"status":1,"message":${JSON.stringify(text('Homework list'))},"homeworklist":`;
+  if (!keyed) return `${head}${JSON.stringify(records)}}`;
+  const members = records.map((r) => `"${r.id}":${JSON.stringify(r)}`).reverse();
+  return `${head}{${members.join(',')}}}`;
 }
 
 function median(values: number[]): number {
@@ -93,20 +99,23 @@ const parseOnly: Decode = (body) => JSON.parse(body);
 const parseThenWalk: Decode = (body) => fixEncoding(JSON.parse(body));
 
 export async function benchDecode(): Promise<void> {
-  const cases = [
+  const cases: { label: string; damaged: boolean; keyed?: boolean; goal?: number }[] = [
     { label: '(a) no marker characters', damaged: false, goal: 1.1 },
     { label: '(b) one text in ten double-encoded', damaged: true, goal: 2.0 },
+    { label: '(c) records keyed by id, newest first, no markers', damaged: false, keyed: true },
   ];
   console.log('decode: reply decoding (parseRepairedJson, as ApiClient does) against JSON.parse');
-  for (const { label, damaged, goal } of cases) {
-    const body = replyBody(damaged);
+  for (const { label, damaged, keyed, goal } of cases) {
+    const body = replyBody(damaged, keyed);
     const { medians, ratios } = timeSideBySide(body, [parseOnly, parseRepairedJson, parseThenWalk]);
     const [parse, decode] = medians;
     const [, ratio, walkRatio] = ratios;
     console.log(
       `  ${label}, ${(body.length / 1e6).toFixed(2)} MB: JSON.parse ${parse.toFixed(2)} ms, ` +
         `decode ${decode.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x ` +
-        `(goal <= ${goal.toFixed(2)}x: ${ratio <= goal ? 'met' : 'NOT met'}); ` +
+        (goal === undefined
+          ? '(no goal); '
+          : `(goal <= ${goal.toFixed(2)}x: ${ratio <= goal ? 'met' : 'NOT met'}); `) +
         `JSON.parse + fixEncoding without the text check ${walkRatio.toFixed(2)}x`,
     );
   }

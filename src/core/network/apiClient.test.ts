@@ -124,6 +124,45 @@ describe('reply statuses', () => {
   });
 });
 
+describe('decoding', () => {
+  it('hands back objects keyed by number in the order the server sent them', async () => {
+    await against((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('{"status":"1","result_list":{"10":{"n":"caf\u00c3\u00a9"},"2":{"n":"b"},"7":{}}}');
+    });
+    // The module instance the freshly loaded client uses.
+    const { orderedEntries } = require('./lenientJson') as typeof import('./lenientJson');
+    const reply = (await call('post')) as { result_list: Record<string, unknown> };
+    expect(orderedEntries(reply.result_list)).toEqual([
+      ['10', { n: 'café' }],
+      ['2', { n: 'b' }],
+      ['7', {}],
+    ]);
+  });
+});
+
+describe('redirects', () => {
+  const cases = (['post', 'postMultipart', 'postFullUrl'] as const).flatMap((entry) =>
+    [301, 302, 303, 307, 308].map((status) => [entry, status] as const),
+  );
+
+  it.each(cases)(
+    '%s fails on status %d and sends nothing to the new address',
+    async (entry, status) => {
+      const target = await server(ok);
+      const s = await against((req, res) => {
+        res.writeHead(status, { Location: `${target.url}${req.url}` });
+        res.end();
+      });
+      const error = await failureOf(call(entry));
+      expect(error).toBeInstanceOf(net.ApiException);
+      expect(error.message).toBe(`Server error (${status})`);
+      expect(s.requests).toHaveLength(1);
+      expect(target.connections).toBe(0);
+    },
+  );
+});
+
 describe('malformed replies', () => {
   it.each<[string, Buffer]>([
     ['not JSON', Buffer.from('<html>oops</html>')],

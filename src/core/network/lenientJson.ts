@@ -22,6 +22,31 @@ export function asObject(value: unknown): JsonObject {
   return isObject(value) ? value : {};
 }
 
+// The member order the server sent, for objects whose keys JSON.parse would reorder (it lists
+// integer-like keys first, ascending). Kept beside the object rather than on it, so property
+// reads, spreads and equality checks see a plain object.
+const serverOrder = new WeakMap<object, readonly string[]>();
+
+/** Records the order in which the server sent an object's members. */
+export function keepMemberOrder(obj: JsonObject, keys: readonly string[]): void {
+  serverOrder.set(obj, keys);
+}
+
+/** The order recorded for an object, if any. */
+export function keptMemberOrder(obj: object): readonly string[] | undefined {
+  return serverOrder.get(obj);
+}
+
+/** An object's keys in the order the server sent them. */
+export function orderedKeys(obj: JsonObject): readonly string[] {
+  return serverOrder.get(obj) ?? Object.keys(obj);
+}
+
+/** An object's members in the server's order; Object.entries would put numeric keys first. */
+export function orderedEntries(obj: JsonObject): [string, unknown][] {
+  return orderedKeys(obj).map((key) => [key, obj[key]]);
+}
+
 /** Text form of any JSON value: 12 → "12", true → "true", null → "null". */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

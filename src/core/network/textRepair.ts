@@ -3,6 +3,8 @@
  * Windows-1252 or Latin-1. Conservative: only texts showing one of the marker characters
  * U+00E2, U+00C3 or U+00C2 are looked at, and a re-decoding that is not clean UTF-8 is dropped.
  */
+import { keepMemberOrder, keptMemberOrder } from './lenientJson';
+import { parseInServerOrder, setEntry } from './orderedParse';
 
 // Single-character searches run at memchr speed and allocate nothing; a regex class test was
 // measurably slower on long texts.
@@ -161,22 +163,10 @@ function fixObject(object: Record<string, unknown>): Record<string, unknown> {
     }
     setEntry(copy, key, fixed);
   }
-  return copy ?? object;
-}
-
-function setEntry(object: Record<string, unknown>, key: string, value: unknown): void {
-  // A plain assignment to "__proto__" would change the prototype instead of adding the entry
-  // that JSON.parse made.
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
+  if (copy === undefined) return object;
+  const order = keptMemberOrder(object);
+  if (order !== undefined) keepMemberOrder(copy, order);
+  return copy;
 }
 
 // A marker in a JSON text is either the character itself or its \u escape, in any hex case.
@@ -184,11 +174,12 @@ const ESCAPED_MARKER = /\\u00(?:[cC][23]|[eE]2)/;
 
 /**
  * JSON.parse followed by fixEncoding, skipping the walk when the text cannot hold a marker:
- * a clean megabyte then costs a few memchr scans instead of a visit to every value.
- * Throws what JSON.parse throws.
+ * a clean megabyte then costs a few memchr scans instead of a visit to every value. Objects
+ * keyed by number keep the server's member order (see orderedParse). Throws what JSON.parse
+ * throws.
  */
 export function parseRepairedJson(text: string): unknown {
-  const value: unknown = JSON.parse(text);
+  const value = parseInServerOrder(text);
   const mayHoldMarker = hasMarker(text) || (text.includes('\\u00') && ESCAPED_MARKER.test(text));
   return mayHoldMarker ? _fixEncoding(value) : value;
 }

@@ -1,4 +1,4 @@
-import { classifyFailure } from './transport';
+import { classifyFailure, send } from './transport';
 
 describe('classifyFailure', () => {
   const coded = (message: string, code: string) =>
@@ -37,5 +37,27 @@ describe('classifyFailure', () => {
     const failure = classifyFailure(coded('Connection reset by peer', 'ECONNRESET'));
     expect(failure.text.toLowerCase()).toContain('connection reset');
     expect(failure.text).toContain('ECONNRESET');
+  });
+});
+
+describe('send', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("reports a browser's opaque redirect as a redirect status, never following one", async () => {
+    // What a browser's fetch gives for a redirect it was told not to follow; Node has none.
+    const opaque = Object.defineProperties(new Response(null), {
+      type: { value: 'opaqueredirect' },
+      status: { value: 0 },
+    });
+    const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(opaque);
+    const reply = await send({
+      url: 'http://127.0.0.1:9/api/x',
+      headers: [],
+      timeoutMs: 1000,
+      limitCoversBody: true,
+    });
+    expect(reply.status).toBe(302);
+    expect(reply.body).toHaveLength(0);
+    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
   });
 });

@@ -84,6 +84,16 @@ export function classifyFailure(error: unknown): TransportFailure {
   return new TransportFailure(kind, text);
 }
 
+/**
+ * Browsers answer a manual redirect with an opaque response of status 0 that hides which
+ * redirect it was; it is reported as 302, the generic one, so it fails as a server error.
+ */
+const OPAQUE_REDIRECT_STATUS = 302;
+
+function statusOf(response: Response): number {
+  return response.type === 'opaqueredirect' ? OPAQUE_REDIRECT_STATUS : response.status;
+}
+
 export async function send(request: TransportRequest): Promise<TransportResponse> {
   const controller = new AbortController();
   let timedOut = false;
@@ -97,10 +107,13 @@ export async function send(request: TransportRequest): Promise<TransportResponse
       headers: request.headers.map(([k, v]) => [k, v] as [string, string]),
       body: request.body,
       signal: controller.signal,
+      // A redirect is a failing status like any other: following one would send the body and
+      // the signed-in headers on to whatever address the Location header names.
+      redirect: 'manual',
     });
     if (!request.limitCoversBody) clearTimeout(timer);
     const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, body };
+    return { status: statusOf(response), body };
   } catch (error) {
     if (timedOut) throw new TransportFailure('timeout', 'The request timed out');
     throw classifyFailure(error);

@@ -5,6 +5,7 @@ import {
   isObject,
   objectList,
   objects,
+  orderedEntries,
   text,
   toNumber,
   type JsonObject,
@@ -12,6 +13,7 @@ import {
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
 import { roundHalfAwayFromZero } from './numbers';
+import { checkStatus, recordOf } from './serviceHelpers';
 
 export const RATING_REQUIRED = 'Rating required';
 export const COMMENT_REQUIRED = 'Comment required';
@@ -20,27 +22,28 @@ export const RATING_FAILED = 'Rating submit failed';
 export const MAX_STARS = 5;
 const UNRATED = new Set(['', '0', '0.0']);
 
-export class TeacherItem {
-  constructor(
-    readonly name: string,
-    readonly contactNo: string,
-    readonly email: string,
-    readonly classTeacherId: string,
-    readonly staffId: string,
-    /** The rating this user gave earlier, as the server sends it. */
-    readonly rate: string,
-  ) {}
+export interface TeacherFields {
+  /** "Name Surname (employee id)". */
+  name: string;
+  contactNo: string;
+  email: string;
+  classTeacherId: string;
+  staffId: string;
+  /** The rating this user gave earlier, as the server sends it. */
+  rate: string;
+}
 
+export class TeacherItem extends recordOf<TeacherFields>() {
   static fromJson(json: unknown): TeacherItem {
     const t = (key: string) => text(json, key);
-    return new TeacherItem(
-      `${t('staff_name')} ${t('staff_surname')} (${t('employee_id')})`,
-      t('contact_no'),
-      t('email'),
-      t('class_teacher_id'),
-      t('staff_id'),
-      t('rate'),
-    );
+    return new TeacherItem({
+      name: `${t('staff_name')} ${t('staff_surname')} (${t('employee_id')})`,
+      contactNo: t('contact_no'),
+      email: t('email'),
+      classTeacherId: t('class_teacher_id'),
+      staffId: t('staff_id'),
+      rate: t('rate'),
+    });
   }
 
   get rateValue(): number {
@@ -70,24 +73,26 @@ export class TeacherItem {
   }
 }
 
-export class TeacherPeriod {
-  constructor(
-    readonly day: string,
-    readonly time: string,
-    readonly subject: string,
-    readonly roomNo: string,
-  ) {}
+export interface TeacherPeriodFields {
+  day: string;
+  /** "from-to". */
+  time: string;
+  /** "Subject type (code)", or without the code. */
+  subject: string;
+  roomNo: string;
+}
 
+export class TeacherPeriod extends recordOf<TeacherPeriodFields>() {
   static fromJson(json: unknown): TeacherPeriod {
     const t = (key: string) => text(json, key);
     const code = t('code');
     const subject = `${t('subject_name')} ${t('type')}`;
-    return new TeacherPeriod(
-      t('day'),
-      `${t('time_from')}-${t('time_to')}`,
-      code !== '' ? `${subject} (${code})` : subject,
-      t('room_no'),
-    );
+    return new TeacherPeriod({
+      day: t('day'),
+      time: `${t('time_from')}-${t('time_to')}`,
+      subject: code !== '' ? `${subject} (${code})` : subject,
+      roomNo: t('room_no'),
+    });
   }
 }
 
@@ -100,7 +105,7 @@ export function ratingText(stars: number): string {
 /** Some servers key the teachers by staff id instead of listing them. */
 function teacherObjects(resultList: unknown): JsonObject[] {
   if (Array.isArray(resultList)) return objects(resultList);
-  if (isObject(resultList)) return objects(Object.values(resultList));
+  if (isObject(resultList)) return objects(orderedEntries(resultList).map(([, item]) => item));
   return [];
 }
 
@@ -136,7 +141,7 @@ export const TeachersService = {
       user_id: await SessionManager.get(SessionKeys.userId),
       role: await SessionManager.get(SessionKeys.role),
     });
-    if (isObject(reply) && text(reply, 'status') === '1') return;
-    throw new ServiceException(RATING_FAILED);
+    // The server's own reasons are not shown: one message covers every refusal.
+    checkStatus(reply, { fallback: RATING_FAILED });
   },
 };
