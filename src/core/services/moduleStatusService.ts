@@ -1,6 +1,7 @@
-import { ApiClient } from '@/core/network/apiClient';
 import { isObject, objects, text } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+
+import { postForStudent, recordOf } from './serviceHelpers';
 
 export type ModuleSection = 'eLearning' | 'academics' | 'communicate' | 'others';
 
@@ -20,18 +21,18 @@ export const MODULE_SECTIONS: readonly {
   { section: 'others', endpoint: 'webservice/getOthersModuleStatus', heading: 'Others' },
 ];
 
-export class ModuleItem {
-  constructor(
-    readonly shortCode: string,
-    readonly status: string,
-  ) {}
+interface ModuleItemFields {
+  shortCode: string;
+  status: string;
+}
 
+export class ModuleItem extends recordOf<ModuleItemFields>() {
   static fromJson(json: unknown): ModuleItem {
-    // Some servers send "is_active" instead; "status" wins when present.
-    return new ModuleItem(
-      text(json, 'short_code'),
-      text(json, 'status', text(json, 'is_active', '0')),
-    );
+    return new ModuleItem({
+      shortCode: text(json, 'short_code'),
+      // Some servers send "is_active" instead; "status" wins when present.
+      status: text(json, 'status', text(json, 'is_active', '0')),
+    });
   }
 
   get isOn(): boolean {
@@ -61,16 +62,10 @@ export const ModuleStatusService = {
   async getAll(): Promise<ModuleStatusResult> {
     const sections: Partial<Record<ModuleSection, ModuleItem[]>> = {};
     const raw: unknown[] = [];
-    let studentId = '';
-    try {
-      studentId = await SessionManager.get(SessionKeys.studentId);
-    } catch {
-      // Asked with an empty id; the server answers for nobody.
-    }
     // One after the other, as the server expects.
     for (const { section, endpoint } of MODULE_SECTIONS) {
       try {
-        const entries = moduleList(await ApiClient.post(endpoint, { student_id: studentId }));
+        const entries = moduleList(await postForStudent(endpoint));
         raw.push(...entries);
         sections[section] = objects(entries)
           .map(ModuleItem.fromJson)

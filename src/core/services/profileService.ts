@@ -1,6 +1,7 @@
-import { ApiClient } from '@/core/network/apiClient';
 import { asObject, text, textForm, type JsonObject } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+
+import { postForStudent, recordOf } from './serviceHelpers';
 
 /** Joins a base address and a path with exactly one "/" between them; "" for a blank path. */
 export function joinUrl(base: string, path: string): string {
@@ -9,36 +10,38 @@ export function joinUrl(base: string, path: string): string {
   return `${head}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-export class StudentProfile {
-  constructor(
-    readonly firstname: string,
-    readonly lastname: string,
-    readonly admissionNo: string,
-    readonly rollNo: string,
-    readonly behaviourScore: string,
-    readonly barcode: string,
-    readonly qrcode: string,
-    readonly image: string,
-    readonly className: string,
-    readonly section: string,
-    readonly session: string,
-  ) {}
+interface StudentProfileFields {
+  firstname: string;
+  lastname: string;
+  admissionNo: string;
+  rollNo: string;
+  behaviourScore: string;
+  /** Paths to the barcode and QR images and to the photo. */
+  barcode: string;
+  qrcode: string;
+  image: string;
+  className: string;
+  section: string;
+  /** The academic session. */
+  session: string;
+}
 
+export class StudentProfile extends recordOf<StudentProfileFields>() {
   static fromJson(json: unknown): StudentProfile {
     const t = (key: string) => text(json, key);
-    return new StudentProfile(
-      t('firstname'),
-      t('lastname'),
-      t('admission_no'),
-      t('roll_no'),
-      t('behaviou_score'),
-      t('barcode'),
-      t('qrcode'),
-      t('image'),
-      t('class'),
-      t('section'),
-      t('session'),
-    );
+    return new StudentProfile({
+      firstname: t('firstname'),
+      lastname: t('lastname'),
+      admissionNo: t('admission_no'),
+      rollNo: t('roll_no'),
+      behaviourScore: t('behaviou_score'),
+      barcode: t('barcode'),
+      qrcode: t('qrcode'),
+      image: t('image'),
+      className: t('class'),
+      section: t('section'),
+      session: t('session'),
+    });
   }
 
   get fullName(): string {
@@ -70,12 +73,7 @@ export class StudentProfile {
   }
 }
 
-export class ProfileField {
-  constructor(
-    readonly label: string,
-    readonly value: string,
-  ) {}
-
+export class ProfileField extends recordOf<{ label: string; value: string }>() {
   get isEmpty(): boolean {
     return this.value.trim() === '' || this.value === 'null';
   }
@@ -137,25 +135,25 @@ function person(prefix: 'father' | 'mother'): readonly FieldRule[] {
   ];
 }
 
-/** The student's record with the school's rules for which fields may be shown. */
-export class ProfileResult {
-  readonly studentProfile: StudentProfile;
+interface ProfileResultFields {
+  /** The raw "student_result" object. */
+  studentResult: JsonObject;
+  /** Its keys name the fields the school allows to be shown. */
+  studentFields: JsonObject;
+  customFields: JsonObject;
+}
 
-  constructor(
-    readonly studentResult: JsonObject,
-    readonly studentFields: JsonObject,
-    readonly customFields: JsonObject,
-  ) {
-    this.studentProfile = StudentProfile.fromJson(studentResult);
-  }
+/** The student's record with the school's rules for which fields may be shown. */
+export class ProfileResult extends recordOf<ProfileResultFields>() {
+  readonly studentProfile = StudentProfile.fromJson(this.studentResult);
 
   static fromJson(json: unknown): ProfileResult {
     const reply = asObject(json);
-    return new ProfileResult(
-      asObject(reply.student_result),
-      asObject(reply.student_fields),
-      asObject(reply.custom_fields),
-    );
+    return new ProfileResult({
+      studentResult: asObject(reply.student_result),
+      studentFields: asObject(reply.student_fields),
+      customFields: asObject(reply.custom_fields),
+    });
   }
 
   _v(key: string): string {
@@ -193,7 +191,7 @@ export class ProfileResult {
   private fields(rules: readonly FieldRule[]): ProfileField[] {
     return rules
       .filter(([, , shownWhen]) => shownWhen === null || this.show(shownWhen))
-      .map(([label, key]) => new ProfileField(label, this._v(key)))
+      .map(([label, key]) => new ProfileField({ label, value: this._v(key) }))
       .filter((f) => !f.isEmpty);
   }
 
@@ -219,15 +217,17 @@ export class ProfileResult {
 
   get customFieldList(): ProfileField[] {
     return Object.entries(this.customFields)
-      .map(([key, value]) => new ProfileField(key.split('_').join(' '), textForm(value)))
+      .map(
+        ([key, value]) =>
+          new ProfileField({ label: key.split('_').join(' '), value: textForm(value) }),
+      )
       .filter((f) => !f.isEmpty);
   }
 }
 
 export const ProfileService = {
   async getProfile(): Promise<ProfileResult> {
-    const reply = await ApiClient.post('webservice/getStudentProfile', {
-      student_id: await SessionManager.get(SessionKeys.studentId),
+    const reply = await postForStudent('webservice/getStudentProfile', {
       user_type: await SessionManager.get(SessionKeys.role),
     });
     return ProfileResult.fromJson(reply);

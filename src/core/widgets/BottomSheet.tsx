@@ -1,5 +1,4 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -13,22 +12,34 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 
+import { IconButton } from './IconButton';
 import { ToastHost } from './ToastHost';
 
-export interface BottomSheetProps {
+/** A sheet is named by its visible title, or by a label when it shows none. */
+type SheetName = { title: string; label?: undefined } | { title?: undefined; label: string };
+
+export type BottomSheetProps = SheetName & {
   visible: boolean;
   /** Called for the scrim, the close button and the system back action. */
   onClose: () => void;
-  title?: string;
   children: ReactNode;
-}
+};
 
 /** A modal sheet rising from the bottom, kept above the keyboard while a field has focus. */
-export function BottomSheet({ visible, onClose, title, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, title, label, children }: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  const titleId = useId();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // On the web the modal's own layer is the dialog that screen readers announce.
+      {...(title !== undefined ? { 'aria-labelledby': titleId } : { 'aria-label': label })}
+    >
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -39,21 +50,25 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View style={[styles.sheet, { paddingBottom: 16 + bottom }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { paddingBottom: Space.xl + bottom }]} accessibilityViewIsModal>
           <View style={styles.grab} />
           {title !== undefined ? (
             <View style={styles.head}>
-              <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+              <Text
+                style={styles.title}
+                accessibilityRole="header"
+                numberOfLines={2}
+                nativeID={titleId}
+              >
                 {title}
               </Text>
-              <Pressable
+              <IconButton
+                icon="close"
+                label="Close"
                 onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                style={styles.close}
-              >
-                <MaterialIcons name="close" size={22} color={Palette.bodyGrey} />
-              </Pressable>
+                size={22}
+                color={Palette.bodyGrey}
+              />
             </View>
           ) : null}
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -69,24 +84,33 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20,12,48,0.45)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: Ink.scrim },
   sheet: {
     maxHeight: '90%',
     backgroundColor: Palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 8,
+    borderTopLeftRadius: Radius.sheet,
+    borderTopRightRadius: Radius.sheet,
+    paddingTop: Space.m,
   },
   grab: {
     alignSelf: 'center',
     width: 42,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D9D6E8',
-    marginBottom: 8,
+    backgroundColor: Ink.grab,
+    marginBottom: Space.m,
   },
-  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: Palette.headingInk },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Space.xxl,
+    paddingRight: Space.m,
+  },
+  title: {
+    flex: 1,
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.heavy,
+    color: Palette.headingInk,
+  },
+  body: { paddingHorizontal: Space.xxl, paddingTop: Space.m, gap: Space.lx },
 });

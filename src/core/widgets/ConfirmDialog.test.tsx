@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { useConfirm, type ConfirmAnswer } from './ConfirmDialog';
 
@@ -37,6 +38,14 @@ async function openDialog() {
   return onAnswer;
 }
 
+/** The nearest element, from this one up, whose props pass the test. */
+function closest(node: TestInstance, test: (props: Record<string, unknown>) => boolean) {
+  let at: TestInstance | null = node;
+  while (at && !test(at.props)) at = at.parent;
+  if (!at) throw new Error('No such ancestor');
+  return at;
+}
+
 describe('useConfirm', () => {
   it.each<[string, ConfirmAnswer, string]>([
     ['"Yes"', true, 'Yes'],
@@ -65,5 +74,18 @@ describe('useConfirm', () => {
     const onAnswer = await openDialog();
     await screen.unmount();
     expect(onAnswer).toHaveBeenCalledWith(null);
+  });
+
+  it('names the question and the modal layer around it by its title', async () => {
+    await openDialog();
+    const title = screen.getByRole('header', { name: 'Delete' });
+    const question = closest(title, (p) => p.role === 'alertdialog');
+    const layer = closest(title, (p) => p.onRequestClose !== undefined);
+    expect(title.props.nativeID).toEqual(expect.any(String));
+    expect(question.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(layer.props['aria-labelledby']).toBe(title.props.nativeID);
+    // Modal only where the role says dialog.
+    const modal = screen.container.queryAll((n) => n.props['aria-modal'] !== undefined);
+    expect(modal.map((n) => n.props.role)).toEqual(['alertdialog']);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize } from '@/core/theme/tokens';
 
 import { Dialog } from './Dialog';
 
@@ -104,5 +105,5 @@ export function useConfirm(): {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 15, lineHeight: 22, color: Palette.bodyGrey },
+  message: { fontSize: FontSize.bodyLarge, lineHeight: 22, color: Palette.bodyGrey },
 });

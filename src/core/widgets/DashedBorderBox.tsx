@@ -9,6 +9,8 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/core/theme/appTheme';
+import { Radius } from '@/core/theme/tokens';
+
 import { dashedRRectSegments } from './dashedRRect';
 
 const STROKE_WIDTH = 1.4;
@@ -27,7 +29,7 @@ export const _DashedRRectPainter = memo(function DashedRRectPainter({
   width,
   height,
   color = Palette.dashGrey,
-  radius = 14,
+  radius = Radius.xl,
 }: DashedRRectPainterProps) {
   const { path } = useMemo(
     () => dashedRRectSegments(width, height, radius),

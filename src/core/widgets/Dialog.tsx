@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 
 export interface DialogAction {
   label: string;
@@ -39,6 +40,8 @@ export function Dialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      // On the web the modal's own layer is a dialog too; it takes the same name.
+      aria-labelledby={titleId}
     >
       <View style={styles.layer}>
         <Pressable
@@ -67,7 +70,7 @@ export function Dialog({
                 onPress={action.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
-                android_ripple={{ color: 'rgba(108,62,240,0.12)' }}
+                android_ripple={{ color: Ink.ripple }}
                 style={styles.button}
               >
                 <Text
@@ -85,32 +88,37 @@ export function Dialog({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scrim: { flex: 1, backgroundColor: 'rgba(20, 16, 40, 0.5)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl },
+  scrim: { flex: 1, backgroundColor: Ink.scrim },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: Palette.white,
     borderRadius: 20,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    shadowColor: '#000000',
+    paddingTop: Space.xxxl,
+    paddingHorizontal: Space.xxxl,
+    paddingBottom: Space.l,
+    shadowColor: Ink.black,
     shadowOpacity: 0.18,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
     elevation: 12,
   },
-  title: { fontSize: 19, fontWeight: '700', color: Palette.headingInk },
-  body: { marginTop: 12 },
-  actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  title: { fontSize: 19, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  body: { marginTop: Space.l },
+  actions: {
+    marginTop: Space.xl,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Space.xs,
+  },
   button: {
     minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.xl,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 15, fontWeight: '700' },
+  buttonLabel: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
 });

@@ -1,10 +1,12 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+
 import { GradientButton } from './GradientButton';
 import type { IconName } from './iconName';
+import MaterialIcons from './MaterialIcons';
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -43,25 +45,25 @@ const styles = StyleSheet.create({
   tile: {
     width: 200,
     height: 140,
-    borderRadius: 16,
-    backgroundColor: 'rgba(237,233,254,0.6)',
+    borderRadius: Radius.xxl,
+    backgroundColor: Ink.lilacVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     marginTop: 28,
-    fontSize: 22,
-    fontWeight: '800',
+    fontSize: FontSize.display,
+    fontWeight: FontWeight.heavy,
     color: Palette.headingInk,
     textAlign: 'center',
   },
   message: {
-    marginTop: 10,
-    marginHorizontal: 32,
-    fontSize: 15,
+    marginTop: Space.ml,
+    marginHorizontal: Space.huge,
+    fontSize: FontSize.bodyLarge,
     lineHeight: 22.5,
     color: Palette.bodyGrey,
     textAlign: 'center',
   },
-  retry: { marginTop: 24 },
+  retry: { marginTop: Space.xxxl },
 });

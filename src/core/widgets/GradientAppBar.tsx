@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '@/core/theme/appTheme';
+import { Radius } from '@/core/theme/tokens';
 import { TitleBarRow } from './TitleBarRow';
 
 export interface GradientAppBarProps {
@@ -40,8 +41,8 @@ export function GradientAppBar({
 
 const styles = StyleSheet.create({
   band: {
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
     overflow: 'hidden',
   },
 });

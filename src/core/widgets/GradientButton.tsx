@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -11,7 +10,10 @@ import {
 
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+
 import type { IconName } from './iconName';
+import MaterialIcons from './MaterialIcons';
 
 export interface GradientButtonProps {
   label: string;
@@ -37,7 +39,7 @@ export function GradientButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!onPress}
-      android_ripple={onPress ? { color: 'rgba(255,255,255,0.24)' } : undefined}
+      android_ripple={onPress ? { color: Ink.rippleOnGradient } : undefined}
       style={[styles.pill, style]}
     >
       <LinearGradient
@@ -90,15 +92,15 @@ export function GradientBusyBox({
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 28, overflow: 'hidden' },
+  pill: { borderRadius: Radius.pill, overflow: 'hidden' },
   fill: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
+    paddingVertical: Space.lx,
     minHeight: 44,
   },
-  iconGap: { width: 8 },
-  label: { color: Palette.white, fontSize: 15, fontWeight: '700' },
+  iconGap: { width: Space.m },
+  label: { color: Palette.white, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   ringBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,11 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+
 import type { IconName } from './iconName';
+import MaterialIcons from './MaterialIcons';
 
 export interface HeaderBannerProps {
   title: string;
@@ -48,24 +50,34 @@ export function HeaderBanner({ title, subtitle, icon, centered = false }: Header
 
 const styles = StyleSheet.create({
   card: {
-    margin: 16,
-    padding: 20,
-    borderRadius: 24,
+    margin: Space.xl,
+    padding: Space.xxl,
+    borderRadius: Radius.sheet,
     backgroundColor: Palette.white,
-    boxShadow: '0px 8px 20px rgba(108, 62, 240, 0.06)',
+    boxShadow: `0px 8px 20px ${Ink.violetWash}`,
   },
   centredColumn: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
-  rowGap: { width: 12 },
-  tileGap: { height: 16 },
-  title: { color: Palette.bannerInk, fontSize: 24, fontWeight: '800', lineHeight: 28.8 },
-  subtitle: { marginTop: 8, color: Palette.bodyGrey, fontSize: 14, lineHeight: 21 },
+  rowGap: { width: Space.l },
+  tileGap: { height: Space.xl },
+  title: {
+    color: Palette.bannerInk,
+    fontSize: FontSize.banner,
+    fontWeight: FontWeight.heavy,
+    lineHeight: 28.8,
+  },
+  subtitle: {
+    marginTop: Space.m,
+    color: Palette.bodyGrey,
+    fontSize: FontSize.body,
+    lineHeight: 21,
+  },
   centredText: { textAlign: 'center' },
   tile: {
     width: 120,
     height: 90,
-    borderRadius: 12,
+    borderRadius: Radius.l,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',

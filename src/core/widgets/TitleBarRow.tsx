@@ -1,11 +1,16 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { pushRoute, resetTo } from '@/navigation/appNavigation';
 
+import { IconButton } from './IconButton';
+import MaterialIcons from './MaterialIcons';
+
 export const TITLE_ROW_HEIGHT = 62;
+/** White icons on the gradient, in a 48-point target. */
+const BAR_BUTTON = { color: Palette.white, onGradient: true, target: 48 } as const;
 
 interface TitleBarRowProps {
   title: string;
@@ -26,13 +31,19 @@ export function TitleBarRow({
     <View style={styles.row}>
       <View style={styles.gap8} />
       {showBack ? (
-        <BarIconButton icon="arrow-back" label="Back" onPress={() => resetTo('/home')} />
+        <IconButton
+          {...BAR_BUTTON}
+          icon="arrow-back"
+          label="Back"
+          onPress={() => resetTo('/home')}
+        />
       ) : null}
       <View style={styles.gap4} />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <BarIconButton
+      <IconButton
+        {...BAR_BUTTON}
         icon="notifications-none"
         label="Notifications"
         onPress={bellOpensNotifications ? () => pushRoute('/notifications') : undefined}
@@ -51,41 +62,17 @@ export function TitleBarRow({
   );
 }
 
-function BarIconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back' | 'notifications-none';
-  label: string;
-  onPress?: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 24 }}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name={icon} size={24} color={Palette.white} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4 },
-  gap8: { width: 8 },
-  gap12: { width: 12 },
-  title: { flex: 1, color: Palette.white, fontSize: 20, fontWeight: '700' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  gap4: { width: Space.xs },
+  gap8: { width: Space.m },
+  gap12: { width: Space.l },
+  title: { flex: 1, color: Palette.white, fontSize: FontSize.bar, fontWeight: FontWeight.bold },
   avatar: {
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: Radius.xxl,
+    backgroundColor: Ink.onGradientFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, Ink, Radius, Space } from '@/core/theme/tokens';
 
 export type ToastVariant = 'plain' | 'error';
 
@@ -116,25 +117,25 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: Space.xl,
+    right: Space.xl,
     alignItems: 'center',
     // Taps beside the toast reach the screen beneath.
     pointerEvents: 'box-none',
   },
   plain: {
     maxWidth: '100%',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.ml,
     borderRadius: 20,
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    backgroundColor: Ink.toast,
   },
   error: {
     alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.lx,
+    borderRadius: Radius.l,
     backgroundColor: Palette.toastRed,
   },
-  text: { color: Palette.white, fontSize: 14, lineHeight: 20 },
+  text: { color: Palette.white, fontSize: FontSize.body, lineHeight: 20 },
 });

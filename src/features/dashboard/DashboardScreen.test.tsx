@@ -22,8 +22,9 @@ const ASHA = {
 
 /** Each answer is a value, a pending promise, or an Error to fail with. */
 function serverAnswers({
-  dashboard = new DashboardData({}, []) as DashboardData | Promise<DashboardData> | Error,
-  currency = new CurrencyInfo('1', 'USD', '$') as CurrencyInfo | Error,
+  dashboard = new DashboardData({ raw: {}, publicEvents: [] }) as
+    DashboardData | Promise<DashboardData> | Error,
+  currency = new CurrencyInfo({ basePrice: '1', name: 'USD', symbol: '$' }) as CurrencyInfo | Error,
   profile = { student_result: ASHA } as unknown,
 } = {}) {
   const answer =
@@ -118,9 +119,24 @@ describe('DashboardScreen header', () => {
     expect(scroll().props.refreshControl.props.refreshing).toBe(true);
     expect(screen.getByText('ASHA RAO')).toBeOnTheScreen();
 
-    await act(async () => again.resolve(new DashboardData({}, [])));
+    await act(async () => again.resolve(new DashboardData({ raw: {}, publicEvents: [] })));
     expect(scroll().props.refreshControl.props.refreshing).toBe(false);
     expect(ProfileService.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed refresh leaves the student shown as before', async () => {
+    serverAnswers();
+    await showDashboard();
+    jest.spyOn(ProfileService, 'getProfile').mockRejectedValue(new Error('Server busy'));
+    const scroll = () => scrollViewAround(screen.getByText('ASHA RAO'));
+
+    await userEvent.setup().pullToRefresh(scroll());
+    await act(async () => {});
+    expect(ProfileService.getProfile).toHaveBeenCalledTimes(2);
+    expect(scroll().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('Admission No. 1001 • Class 5 (A)')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Student photo' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Server busy/)).toBeNull();
   });
 });
 

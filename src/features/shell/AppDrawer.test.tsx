@@ -58,7 +58,9 @@ describe('AppDrawer content', () => {
     expect(menuItems()).toEqual([...FIXED_TOP, 'Notifications', ...FIXED_BOTTOM]);
 
     await act(async () =>
-      modules.resolve(new ModuleStatusResult({ others: [new ModuleItem('fees', '1')] })),
+      modules.resolve(
+        new ModuleStatusResult({ others: [new ModuleItem({ shortCode: 'fees', status: '1' })] }),
+      ),
     );
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     expect(screen.getByText('Class 5 (A)')).toBeOnTheScreen();
@@ -71,8 +73,11 @@ describe('AppDrawer content', () => {
       'a student: a known and an unknown academics code give one item',
       { [SessionKeys.role]: 'student' },
       new ModuleStatusResult({
-        academics: [new ModuleItem('homework', '1'), new ModuleItem('not_a_module', '1')],
-        eLearning: [new ModuleItem('', '1')],
+        academics: [
+          new ModuleItem({ shortCode: 'homework', status: '1' }),
+          new ModuleItem({ shortCode: 'not_a_module', status: '1' }),
+        ],
+        eLearning: [new ModuleItem({ shortCode: '', status: '1' })],
       }),
       [...FIXED_TOP, 'Notifications', 'Homework', ...FIXED_BOTTOM],
     ],
@@ -130,7 +135,11 @@ describe('AppDrawer content', () => {
   });
 
   it('closes, then pushes the route of a tapped item', async () => {
-    modulesReturn(new ModuleStatusResult({ academics: [new ModuleItem('homework', '1')] }));
+    modulesReturn(
+      new ModuleStatusResult({
+        academics: [new ModuleItem({ shortCode: 'homework', status: '1' })],
+      }),
+    );
     const onClose = await openMenu();
     await fireEvent.press(await screen.findByRole('button', { name: 'Homework' }));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -141,7 +150,11 @@ describe('AppDrawer content', () => {
   });
 
   it('a second tap before the menu has gone goes nowhere', async () => {
-    modulesReturn(new ModuleStatusResult({ academics: [new ModuleItem('homework', '1')] }));
+    modulesReturn(
+      new ModuleStatusResult({
+        academics: [new ModuleItem({ shortCode: 'homework', status: '1' })],
+      }),
+    );
     const onClose = await openMenu();
     await fireEvent.press(await screen.findByRole('button', { name: 'Homework' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
@@ -149,6 +162,14 @@ describe('AppDrawer content', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(pushRoute).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('header', { name: 'Logout' })).toBeNull();
+  });
+
+  it('is a modal layer named "Menu"', async () => {
+    modulesReturn(new ModuleStatusResult({}));
+    await openMenu();
+    let layer = screen.getByRole('button', { name: 'Dashboard' });
+    while (layer.props.onRequestClose === undefined) layer = layer.parent!;
+    expect(layer.props['aria-label']).toBe('Menu');
   });
 
   it('loads again at every opening', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -24,13 +23,16 @@ import {
 } from '@/core/services/moduleStatusService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Ink, Radius, Space, StatusColours } from '@/core/theme/tokens';
 import { DESTRUCTIVE_RED, useConfirm } from '@/core/widgets/ConfirmDialog';
 import type { IconName } from '@/core/widgets/iconName';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
+import { useSideLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
 import { pushRoute, resetTo } from '@/navigation/appNavigation';
 import { AppRoutes } from '@/routes/appRoutes';
-import { Routes } from '@/routes/routeNames';
+import { Routes, type RouteName } from '@/routes/routeNames';
 
 export interface AppDrawerProps {
   visible: boolean;
@@ -40,7 +42,8 @@ export interface AppDrawerProps {
 /** The menu's sections, in menu order (not the order they are asked for). */
 const MENU_ORDER: readonly ModuleSection[] = ['academics', 'eLearning', 'communicate', 'others'];
 const SLIDE_MS = 220;
-const PALE_RED = '#FEE2E2';
+/** The sign-out tile's press, in its own red. */
+const LOGOUT_RIPPLE = 'rgba(229,57,70,0.12)';
 
 /**
  * The side menu. It exists only while open, so every opening loads the name and the school's
@@ -49,7 +52,15 @@ const PALE_RED = '#FEE2E2';
 export function AppDrawer({ visible, onClose }: AppDrawerProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // On the web the modal's own layer is the dialog that screen readers announce.
+      aria-label="Menu"
+    >
       <DrawerPanel onClose={onClose} />
     </Modal>
   );
@@ -93,7 +104,7 @@ async function _load(): Promise<MenuData> {
 }
 
 function DrawerPanel({ onClose }: { onClose: () => void }) {
-  const [data, setData] = useState(BEFORE_LOAD);
+  const data = useSideLoad(_load, BEFORE_LOAD);
   const shown = useShown();
   const { confirm, dialog } = useConfirm();
   const insets = useSafeAreaInsets();
@@ -114,12 +125,6 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
     run.start();
     return () => run.stop();
   }, [slide]);
-
-  useEffect(() => {
-    void _load().then((loaded) => {
-      if (shown.current) setData(loaded);
-    });
-  }, [shown]);
 
   function _go(route: string) {
     if (leaving.current) return;
@@ -148,8 +153,12 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
     if (shown.current) resetTo(Routes.login);
   }
 
-  function _item(icon: IconName, title: string, route: string) {
-    return <_DrawerItem key={title} icon={icon} title={title} onPress={() => _go(route)} />;
+  /** A fixed item: its module's title and icon unless the menu words it otherwise. */
+  function _item(route: RouteName, own: { title?: string; icon?: IconName } = {}) {
+    const screen = AppRoutes.screenFor(route);
+    const title = own.title ?? screen?.title ?? route;
+    const icon = own.icon ?? screen?.icon ?? 'apps';
+    return <DrawerItem key={route} icon={icon} title={title} onPress={() => _go(route)} />;
   }
 
   function _section(section: ModuleSection) {
@@ -164,9 +173,9 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
           {heading.toUpperCase()}
         </Text>
         {items.map((m, i) => (
-          <_DrawerItem
+          <DrawerItem
             key={`${m.shortCode}-${i}`}
-            icon={AppRoutes.iconFor(m.shortCode) }
+            icon={AppRoutes.iconFor(m.shortCode)}
             title={AppRoutes.titleFor(m.shortCode)}
             onPress={() => _go(AppRoutes.forShortCode(m.shortCode)!)}
           />
@@ -218,20 +227,22 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
           style={styles.list}
           contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 16 }]}
         >
-          {_item('dashboard', 'Dashboard', Routes.home)}
-          {_item('account-circle', 'My Profile', Routes.profile)}
-          {data.canSwitchChild ? _item('swap-horiz', 'Switch child', Routes.chooseChild) : null}
-          {_item('notifications-none', 'Notifications', Routes.notifications)}
+          {_item(Routes.home)}
+          {_item(Routes.profile)}
+          {data.canSwitchChild
+            ? _item(Routes.chooseChild, { title: 'Switch child', icon: 'swap-horiz' })
+            : null}
+          {_item(Routes.notifications, { title: 'Notifications' })}
           {MENU_ORDER.map(_section)}
           <View style={styles.divider} />
-          {_item('info-outline', 'About School', Routes.aboutSchool)}
-          {_item('settings', 'Settings', Routes.settings)}
+          {_item(Routes.aboutSchool)}
+          {_item(Routes.settings)}
           <Pressable
             onPress={() => void _logout()}
             accessibilityRole="button"
             accessibilityLabel="Logout"
             aria-busy={signingOut}
-            android_ripple={{ color: 'rgba(229,57,70,0.12)' }}
+            android_ripple={{ color: LOGOUT_RIPPLE }}
             style={styles.logout}
           >
             <MaterialIcons name="logout" size={22} color={DESTRUCTIVE_RED} />
@@ -245,7 +256,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
   );
 }
 
-function _DrawerItem({
+function DrawerItem({
   icon,
   title,
   onPress,
@@ -259,7 +270,7 @@ function _DrawerItem({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      android_ripple={{ color: 'rgba(108,62,240,0.1)' }}
+      android_ripple={{ color: Ink.ripple }}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={styles.itemIcon}>
@@ -274,17 +285,17 @@ function _DrawerItem({
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  scrim: { flex: 1, backgroundColor: 'rgba(20, 16, 40, 0.45)' },
+  scrim: { flex: 1, backgroundColor: Ink.scrim },
   panel: {
     position: 'absolute',
     left: 0,
     top: 0,
     bottom: 0,
     backgroundColor: Palette.white,
-    borderTopRightRadius: 24,
-    borderBottomRightRadius: 24,
+    borderTopRightRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Ink.black,
     shadowOpacity: 0.2,
     shadowRadius: 20,
     shadowOffset: { width: 4, height: 0 },
@@ -293,36 +304,36 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Space.xxl,
     paddingBottom: 22,
-    gap: 14,
+    gap: Space.lx,
   },
   avatarRing: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    padding: 4,
-    backgroundColor: 'rgba(237, 233, 254, 0.55)',
+    padding: Space.xs,
+    backgroundColor: Ink.lilacVeil,
   },
   avatar: {
     flex: 1,
-    borderRadius: 28,
+    borderRadius: Radius.pill,
     backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  name: { color: Palette.white, fontSize: 18, fontWeight: '700' },
-  classLabel: { marginTop: 4, color: 'rgba(255,255,255,0.8)', fontSize: 13 },
+  name: { color: Palette.white, fontSize: FontSize.heading, fontWeight: FontWeight.bold },
+  classLabel: { marginTop: Space.xs, color: Ink.onGradientStrong, fontSize: FontSize.small },
   list: { flex: 1 },
-  listContent: { paddingTop: 10, paddingHorizontal: 10 },
-  section: { marginTop: 6 },
+  listContent: { paddingTop: Space.ml, paddingHorizontal: Space.ml },
+  section: { marginTop: Space.s },
   sectionHeading: {
-    marginTop: 10,
-    marginBottom: 4,
-    marginHorizontal: 12,
-    fontSize: 11,
-    fontWeight: '700',
+    marginTop: Space.ml,
+    marginBottom: Space.xs,
+    marginHorizontal: Space.l,
+    fontSize: FontSize.tiny,
+    fontWeight: FontWeight.bold,
     letterSpacing: 1,
     color: Palette.bodyGrey,
   },
@@ -330,35 +341,44 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    gap: Space.lx,
+    paddingHorizontal: Space.l,
+    borderRadius: Radius.xl,
   },
   itemPressed: { backgroundColor: Palette.lilacTile },
   itemIcon: {
     width: 34,
     height: 34,
-    borderRadius: 10,
+    borderRadius: Radius.m,
     backgroundColor: Palette.lilacTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemTitle: { flex: 1, fontSize: 15, fontWeight: '500', color: Palette.headingInk },
+  itemTitle: {
+    flex: 1,
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.medium,
+    color: Palette.headingInk,
+  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Palette.dashGrey,
-    marginVertical: 10,
-    marginHorizontal: 12,
+    marginVertical: Space.ml,
+    marginHorizontal: Space.l,
   },
   logout: {
     minHeight: 48,
-    marginTop: 10,
+    marginTop: Space.ml,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: PALE_RED,
+    gap: Space.lx,
+    paddingHorizontal: Space.xl,
+    borderRadius: Radius.xl,
+    backgroundColor: StatusColours.danger.tint,
   },
-  logoutLabel: { fontSize: 15, fontWeight: '700', color: DESTRUCTIVE_RED },
+  logoutLabel: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
+    color: DESTRUCTIVE_RED,
+  },
 });
