@@ -6,13 +6,19 @@ import { Routes } from '@/routes/routeNames';
  * Routes whose module is not built yet. Each opens a placeholder, so navigation never breaks;
  * a module built later declares the route in its own manifest, which takes precedence.
  */
-const PENDING: readonly [route: string, title: string, icon: IconName, shortCode?: string][] = [
+const PENDING: readonly [
+  route: string,
+  title: string,
+  icon: IconName,
+  shortCode?: string,
+  dashboardIcon?: IconName,
+][] = [
   [Routes.notifications, 'Notification', 'notifications-none'],
   [Routes.settings, 'Settings', 'settings'],
   [Routes.aboutSchool, 'About School', 'info-outline'],
   [Routes.examinations, 'Examination', 'assignment', 'examinations'],
   [Routes.timeline, 'Timeline', 'timeline', 'student_timeline'],
-  [Routes.documents, 'My Documents', 'folder', 'mydocuments'],
+  [Routes.documents, 'My Documents', 'folder', 'mydocuments', 'folder-open'],
   [Routes.behaviour, 'Behaviour Records', 'psychology', 'behaviour_records'],
   [Routes.cbseExam, 'CBSE Exam', 'school', 'cbseexam'],
   [Routes.onlineExam, 'Online Exam', 'quiz', 'online_examination'],
@@ -30,12 +36,13 @@ const PENDING: readonly [route: string, title: string, icon: IconName, shortCode
   [Routes.library, 'Library', 'local-library', 'library'],
 ];
 
-const screens: ModuleScreen[] = PENDING.map(([route, title, icon, shortCode]) =>
+const screens: ModuleScreen[] = PENDING.map(([route, title, icon, shortCode, dashboardIcon]) =>
   defineScreen({
     route,
     title,
     icon,
     shortCode,
+    dashboardIcon,
     screen: () => import('./ModulePlaceholderScreen').then((m) => m.placeholderFor(title)),
   }),
 );

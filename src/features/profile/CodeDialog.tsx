@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
@@ -19,12 +19,20 @@ export interface CodeDialogProps {
 
 /** Shows the barcode or QR image of the profile, or says that the school has not made it yet. */
 export function CodeDialog({ code, onClose }: CodeDialogProps) {
+  const titleId = useId();
   return (
-    <Modal visible={code !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={code !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // On the web the modal's own layer is the dialog that screen readers announce.
+      aria-labelledby={titleId}
+    >
       <View style={styles.backdrop}>
         {code ? (
           <View style={styles.card} accessibilityViewIsModal>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
               {code.label}
             </Text>
             {/* A fresh image state for every address opened. */}
