@@ -65,9 +65,10 @@ export const flows: Flow[] = [
         await ctx.shot('add-needs-subject');
 
         await page.getByRole('combobox', { name: 'Select Subject *' }).click();
-        await expectVisible(page.getByRole('radio', { name: 'Science (086)' }), 'the subjects');
-        await ctx.shot('subject-dropdown');
-        await page.getByRole('radio', { name: 'Science (086)' }).click();
+        await expectAtRest(heading(page, 'Select Subject'), 'the subject sheet');
+        await expectVisible(page.getByRole('option', { name: 'Science (086)' }), 'the subjects');
+        await ctx.shot('subject-sheet');
+        await page.getByRole('option', { name: 'Science (086)' }).click();
         await expectVisible(page.getByRole('combobox', { name: 'Science (086)' }), 'the choice');
         await page.getByPlaceholder('Title *', { exact: true }).fill('Volcano model');
         await page.getByPlaceholder('Description', { exact: true }).fill('Built from clay.');

@@ -28,6 +28,9 @@ const WORK = '1. 3/4  2. 5/8  3. 7/12';
 const WRONG_KIND = 'Please choose a jpg, jpeg, png, pdf, doc, docx or txt file';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The subject filter, named by the subject it shows. */
+const subjectField = (page: Page, subject: string) =>
+  page.getByRole('combobox', { name: `Subject: ${subject}`, exact: true });
 /** A homework card: a group named by its subject, told apart by a text it shows. */
 const card = (page: Page, subject: string, text: string | RegExp) =>
   page.getByRole('group', { name: subject, exact: true }).filter({ hasText: text });
@@ -94,7 +97,7 @@ export const flows: Flow[] = [
           card(page, 'Social Studies and Environmental Awareness (087)', /Café-style/),
           'the repaired double-encoded text',
         );
-        await expectVisible(button(page, 'Subject: All Subjects'), 'the subject drop-down');
+        await expectVisible(subjectField(page, 'All Subjects'), 'the subject drop-down');
         await ctx.shot('pending');
 
         await tab(page, 'Submitted').click();
@@ -130,12 +133,12 @@ export const flows: Flow[] = [
         await expectVisible(poem.getByRole('button', { name: 'Download' }), 'its document');
         await ctx.shot('evaluated');
 
-        await button(page, 'Subject: All Subjects').click();
+        await subjectField(page, 'All Subjects').click();
         await expectAtRest(heading(page, 'Select Subject'), 'the subject sheet');
         await ctx.shot('subject-sheet');
-        await page.getByRole('radio', { name: 'Mathematics (041)', exact: true }).click();
+        await page.getByRole('option', { name: 'Mathematics (041)', exact: true }).click();
         await expectHidden(heading(page, 'Select Subject'), 'the subject sheet');
-        await expectVisible(button(page, 'Subject: Mathematics (041)'), 'the chosen subject');
+        await expectVisible(subjectField(page, 'Mathematics (041)'), 'the chosen subject');
         await expectHidden(poem, 'the English homework');
         await expectVisible(revision, 'the Mathematics homework');
         await ctx.shot('evaluated-mathematics');

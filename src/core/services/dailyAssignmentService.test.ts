@@ -88,29 +88,6 @@ describe('DailyAssignmentService.getAssignments', () => {
   );
 });
 
-describe('DailyAssignmentService.getSubjects', () => {
-  it('builds name and id, the brackets always present', async () => {
-    school.replies['webservice/getstudentsubject'] = {
-      subjectlist: [
-        { name: 'English', code: 'ENG', subject_group_subjects_id: 3 },
-        { code: 'MAT' },
-        42,
-      ],
-    };
-    const subjects = await DailyAssignmentService.getSubjects();
-    expect(school.bodies('webservice/getstudentsubject')).toEqual([{ student_id: '7' }]);
-    expect(subjects.map((s) => [s.name, s.id])).toEqual([
-      ['English (ENG)', '3'],
-      [' (MAT)', ''],
-    ]);
-  });
-
-  it('a subject list of the wrong kind fails', async () => {
-    school.replies['webservice/getstudentsubject'] = { subjectlist: 5 };
-    await expect(DailyAssignmentService.getSubjects()).rejects.toThrow();
-  });
-});
-
 describe('DailyAssignmentService.deleteAssignment', () => {
   it.each<[unknown, string]>([
     [{ status: '1', msg: 'Deleted' }, 'Deleted'],

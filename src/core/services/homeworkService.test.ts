@@ -6,7 +6,7 @@ import { failureString, failureText } from '@/core/network/apiException';
 import { formOf } from '@/test-utils/servers';
 import { signInto, startStubSchool, type StubSchool } from '@/test-utils/stubSchool';
 
-import { HomeworkItem, HomeworkService, HomeworkSubject } from './homeworkService';
+import { HomeworkItem, HomeworkService } from './homeworkService';
 
 let school: StubSchool;
 let dir: string;
@@ -92,14 +92,6 @@ describe('HomeworkItem', () => {
       u,
     ]);
   });
-
-  it('reads a subject with its brackets always present', () => {
-    expect({ ...HomeworkSubject.fromJson({ subject_group_subjects_id: 4, name: 'Art' }) }).toEqual({
-      id: '4',
-      name: 'Art ()',
-    });
-    expect({ ...HomeworkSubject.fromJson({}) }).toEqual({ id: '', name: ' ()' });
-  });
 });
 
 describe('HomeworkService.getHomework', () => {
@@ -131,24 +123,6 @@ describe('HomeworkService.getHomework', () => {
       await expect(HomeworkService.getHomework('pending', '')).rejects.toThrow('homeworklist');
     },
   );
-});
-
-describe('HomeworkService.getSubjects', () => {
-  it('asks for the student and reads "subjectlist"', async () => {
-    school.replies['webservice/getstudentsubject'] = {
-      subjectlist: [{ subject_group_subjects_id: '9', name: 'Science', code: 'SCI' }, []],
-    };
-    const subjects = await HomeworkService.getSubjects();
-    expect(subjects.map((s) => [s.id, s.name])).toEqual([['9', 'Science (SCI)']]);
-    expect(school.bodies('webservice/getstudentsubject')).toEqual([{ student_id: '7' }]);
-  });
-
-  it('is empty without a list and fails for a list of the wrong kind', async () => {
-    school.replies['webservice/getstudentsubject'] = {};
-    await expect(HomeworkService.getSubjects()).resolves.toEqual([]);
-    school.replies['webservice/getstudentsubject'] = { subjectlist: 'x' };
-    await expect(HomeworkService.getSubjects()).rejects.toThrow('subjectlist');
-  });
 });
 
 describe('HomeworkService.uploadHomework', () => {

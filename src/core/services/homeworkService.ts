@@ -1,49 +1,49 @@
 import { ApiClient } from '@/core/network/apiClient';
-import { ServiceException } from '@/core/network/apiException';
-import { isObject, objectList, text, textForm } from '@/core/network/lenientJson';
-import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
+import { objectList, text } from '@/core/network/lenientJson';
+
+import { checkStatus, forStudent, postForStudent, recordOf } from './serviceHelpers';
 
 export type HomeworkStatus = 'pending' | 'submitted' | 'evaluated';
 
 export const HOMEWORK_UPLOADS_PATH = 'uploads/homework/';
 export const UPLOAD_FAILED = 'Homework submit failed';
 
-export class HomeworkItem {
-  constructor(
-    readonly id: string,
-    readonly description: string,
-    readonly subject: string,
-    readonly createdBy: string,
-    readonly homeworkDate: string,
-    readonly submitDate: string,
-    readonly status: string,
-    readonly marks: string,
-    readonly note: string,
-    readonly document: string,
-    readonly evaluatedBy: string,
-    readonly evaluationMarks: string,
-    readonly evaluationDate: string,
-  ) {}
+interface HomeworkFields {
+  id: string;
+  description: string;
+  subject: string;
+  createdBy: string;
+  homeworkDate: string;
+  submitDate: string;
+  status: string;
+  marks: string;
+  note: string;
+  document: string;
+  evaluatedBy: string;
+  evaluationMarks: string;
+  evaluationDate: string;
+}
 
+export class HomeworkItem extends recordOf<HomeworkFields>() {
   static fromJson(json: unknown): HomeworkItem {
     const t = (key: string) => text(json, key);
     const evaluationDate = t('evaluation_date');
-    return new HomeworkItem(
-      t('id'),
-      t('description'),
-      `${t('subject_name')} (${t('subject_code')})`,
-      `${t('created_by_name')} ${t('created_by_surname')} (${t('created_by_employee_id')})`,
-      t('homework_date'),
-      t('submit_date'),
-      t('status'),
-      t('marks'),
-      t('note'),
-      t('document'),
-      t('evaluated_by'),
-      t('evaluation_marks'),
+    return new HomeworkItem({
+      id: t('id'),
+      description: t('description'),
+      subject: `${t('subject_name')} (${t('subject_code')})`,
+      createdBy: `${t('created_by_name')} ${t('created_by_surname')} (${t('created_by_employee_id')})`,
+      homeworkDate: t('homework_date'),
+      submitDate: t('submit_date'),
+      status: t('status'),
+      marks: t('marks'),
+      note: t('note'),
+      document: t('document'),
+      evaluatedBy: t('evaluated_by'),
+      evaluationMarks: t('evaluation_marks'),
       // The server's "no date" marker.
-      evaluationDate === '0000-00-00' ? '' : evaluationDate,
-    );
+      evaluationDate: evaluationDate === '0000-00-00' ? '' : evaluationDate,
+    });
   }
 
   get isPending(): boolean {
@@ -73,51 +73,14 @@ export class HomeworkItem {
   }
 }
 
-export class HomeworkSubject {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-
-  static fromJson(json: unknown): HomeworkSubject {
-    return new HomeworkSubject(
-      text(json, 'subject_group_subjects_id'),
-      `${text(json, 'name')} (${text(json, 'code')})`,
-    );
-  }
-}
-
-function uploadFailure(reply: unknown): string {
-  const candidates: unknown[] = [];
-  if (isObject(reply)) {
-    if (isObject(reply.error)) candidates.push(reply.error.file);
-    candidates.push(reply.msg);
-  }
-  for (const value of candidates) {
-    if (value === undefined || value === null) continue;
-    // A blank message would leave the user with an empty toast.
-    const message = textForm(value);
-    if (message.trim() !== '') return message;
-  }
-  return UPLOAD_FAILED;
-}
-
 export const HomeworkService = {
   /** The child's homework in one state, of one subject ("" for all), in the server's order. */
   async getHomework(status: string, subjectId: string): Promise<HomeworkItem[]> {
-    const reply = await ApiClient.post('webservice/getHomework', {
-      student_id: await SessionManager.get(SessionKeys.studentId),
+    const reply = await postForStudent('webservice/getHomework', {
       homework_status: status,
       subject_group_subject_id: subjectId,
     });
     return objectList(reply, 'homeworklist').map((item) => HomeworkItem.fromJson(item));
-  },
-
-  async getSubjects(): Promise<HomeworkSubject[]> {
-    const reply = await ApiClient.post('webservice/getstudentsubject', {
-      student_id: await SessionManager.get(SessionKeys.studentId),
-    });
-    return objectList(reply, 'subjectlist').map((item) => HomeworkSubject.fromJson(item));
   },
 
   /** Hands in a message and at most one file; without a file the form carries "file" empty. */
@@ -128,15 +91,10 @@ export const HomeworkService = {
   ): Promise<void> {
     const reply = await ApiClient.postMultipart(
       'webservice/addaa',
-      {
-        student_id: await SessionManager.get(SessionKeys.studentId),
-        homework_id: homeworkId,
-        message,
-      },
+      await forStudent({ homework_id: homeworkId, message }),
       'file',
       filePath,
     );
-    if (isObject(reply) && text(reply, 'status') === '1') return;
-    throw new ServiceException(uploadFailure(reply));
+    checkStatus(reply, { messageKeys: ['error.file', 'msg'], fallback: UPLOAD_FAILED });
   },
 };

@@ -1,18 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ServiceException } from '@/core/network/apiException';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { pickFile } from '@/core/platform/filePicker';
 import { openUrl } from '@/core/platform/urlOpener';
-import {
-  AssignmentItem,
-  AssignmentSubject,
-  DailyAssignmentService,
-} from '@/core/services/dailyAssignmentService';
+import { AssignmentItem, DailyAssignmentService } from '@/core/services/dailyAssignmentService';
+import { StudentSubject, SubjectService } from '@/core/services/subjectService';
+import { WRONG_KIND_TEXT } from '@/core/widgets/FormFields';
 import { ToastHost, hideToast } from '@/core/widgets/ToastHost';
 import { deferred } from '@/test-utils/deferred';
-
-import { WRONG_KIND_TEXT } from '@/features/homework/UploadSheet';
 
 import { DailyAssignmentScreen } from './DailyAssignmentScreen';
 
@@ -24,7 +20,7 @@ jest.mock('@/core/platform/filePicker', () => ({
 jest.mock('@/core/platform/urlOpener', () => ({ openUrl: jest.fn() }));
 
 const getAssignments = jest.spyOn(DailyAssignmentService, 'getAssignments');
-const getSubjects = jest.spyOn(DailyAssignmentService, 'getSubjects');
+const getSubjects = jest.spyOn(SubjectService, 'getSubjects');
 const addAssignment = jest.spyOn(DailyAssignmentService, 'addAssignment');
 const editAssignment = jest.spyOn(DailyAssignmentService, 'editAssignment');
 const deleteAssignment = jest.spyOn(DailyAssignmentService, 'deleteAssignment');
@@ -52,8 +48,8 @@ const EVALUATED = AssignmentItem.fromJson({
   subject_group_subject_id: '3',
 });
 const SUBJECTS = [
-  AssignmentSubject.fromJson({ name: 'English', code: 'ENG', subject_group_subjects_id: '3' }),
-  AssignmentSubject.fromJson({ name: 'Science', code: 'SCI', subject_group_subjects_id: '4' }),
+  StudentSubject.fromJson({ name: 'English', code: 'ENG', subject_group_subjects_id: '3' }),
+  StudentSubject.fromJson({ name: 'Science', code: 'SCI', subject_group_subjects_id: '4' }),
 ];
 
 async function renderScreen() {
@@ -80,11 +76,13 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const chooseSubject = async (name: string) => {
   await fireEvent.press(screen.getByRole('combobox', { expanded: false }));
   expect(screen.getByRole('combobox', { expanded: true })).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('radio', { name }));
+  await fireEvent.press(screen.getByRole('option', { name }));
   expect(screen.getByRole('combobox', { expanded: false })).toBeOnTheScreen();
 };
 
+// The list batches its cell updates on a timer; fake time keeps that timer inside the tests.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   hideToast();
   await SessionManager.clear();
@@ -92,6 +90,7 @@ beforeEach(async () => {
   getAssignments.mockResolvedValue([EVALUATED, OPEN]);
   getSubjects.mockResolvedValue(SUBJECTS);
 });
+afterEach(() => jest.useRealTimers());
 
 it('shows evaluated work without actions and open work with both, and opens attachments', async () => {
   await renderScreen();
@@ -234,10 +233,22 @@ it('without subjects neither add nor edit opens a sheet', async () => {
   await renderScreen();
   await press('Add Assignment');
   expect(await screen.findByText('Unable to load subject list')).toBeOnTheScreen();
-  hideToast();
+  await act(() => hideToast());
   await fireEvent.press(card('Leaf sketch').getByRole('button', { name: 'Edit' }));
   expect(await screen.findByText('Unable to load subject list')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Title *')).toBeNull();
+});
+
+it('a tap before the subjects arrived waits for them', async () => {
+  const subjects = deferred<StudentSubject[]>();
+  getSubjects.mockReturnValue(subjects.promise);
+  await renderScreen();
+  await press('Add Assignment');
+  expect(screen.queryByText('Unable to load subject list')).toBeNull();
+  expect(screen.queryByLabelText('Title *')).toBeNull();
+  await act(async () => subjects.resolve(SUBJECTS));
+  expect(await screen.findByLabelText('Title *')).toBeOnTheScreen();
+  await chooseSubject('Science (SCI)');
 });
 
 describe('delete', () => {

@@ -4,29 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeworkItem } from '@/core/services/homeworkService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { FontSize, FontWeight, Radius, Space, type StatusTone } from '@/core/theme/tokens';
+import { Card } from '@/core/widgets/Card';
+import { presentDetails, type Detail } from '@/core/widgets/DetailRows';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
-import type { IconName } from '@/core/widgets/iconName';
+import { StatusBadge } from '@/core/widgets/StatusBadge';
 import { _stripHtml } from './stripHtml';
 
-interface Badge {
-  label: string;
-  color: string;
-  background: string;
-}
-
 /** The badge of a homework's state; anything unknown reads as pending. */
-export function _statusBadge(status: string): Badge {
-  if (status === 'evaluated')
-    return { label: 'Evaluated', color: '#16A34A', background: '#DCFCE7' };
-  if (status === 'submitted')
-    return { label: 'Submitted', color: '#F59E0B', background: '#FEF3C7' };
-  return { label: 'Pending', color: '#E53946', background: '#FEE2E2' };
-}
-
-interface Detail {
-  icon: IconName;
-  label: string;
-  value: string;
+export function _statusBadge(status: string): { label: string; tone: StatusTone } {
+  if (status === 'evaluated') return { label: 'Evaluated', tone: 'success' };
+  if (status === 'submitted') return { label: 'Submitted', tone: 'warning' };
+  return { label: 'Pending', tone: 'danger' };
 }
 
 function detailsOf(item: HomeworkItem): Detail[] {
@@ -43,7 +32,7 @@ function detailsOf(item: HomeworkItem): Detail[] {
     );
     if (item.note !== '') rows.push({ icon: 'sticky-note-2', label: 'Note', value: item.note });
   }
-  return rows.filter((row) => row.value.trim() !== '');
+  return presentDetails(rows);
 }
 
 export interface HomeworkCardProps {
@@ -52,30 +41,34 @@ export interface HomeworkCardProps {
   onSubmit: (item: HomeworkItem) => void;
 }
 
-export function _HomeworkCard({ item, onDownload, onSubmit }: HomeworkCardProps) {
+export function HomeworkCard({ item, onDownload, onSubmit }: HomeworkCardProps) {
   const badge = _statusBadge(item.status);
   const description = _stripHtml(item.description);
   return (
-    <View style={styles.card} role="group" aria-label={item.subject}>
-      <View style={styles.head}>
-        <Text style={styles.subject} numberOfLines={2}>
-          {item.subject}
-        </Text>
-        <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
-        </View>
-      </View>
-      <View style={styles.body}>
+    // A group named by its subject, so a screen reader (and a test) can tell the cards apart.
+    <View role="group" aria-label={item.subject}>
+      <Card
+        header={
+          <>
+            <Text style={styles.subject} numberOfLines={2}>
+              {item.subject}
+            </Text>
+            <StatusBadge label={badge.label} tone={badge.tone} style={styles.badge} />
+          </>
+        }
+      >
         {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
         {detailsOf(item).map((row) => (
           <View key={row.label} style={styles.detail}>
-            <MaterialIcons
-              name={row.icon}
-              size={16}
-              color={Palette.primaryViolet}
-              style={styles.detailIcon}
-              aria-hidden
-            />
+            {row.icon ? (
+              <MaterialIcons
+                name={row.icon}
+                size={16}
+                color={Palette.primaryViolet}
+                style={styles.detailIcon}
+                aria-hidden
+              />
+            ) : null}
             <Text style={styles.detailText}>
               <Text style={styles.detailLabel}>{`${row.label}: `}</Text>
               {row.value}
@@ -110,52 +103,43 @@ export function _HomeworkCard({ item, onDownload, onSubmit }: HomeworkCardProps)
             ) : null}
           </View>
         ) : null}
-      </View>
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 2,
+  subject: {
+    flex: 1,
+    paddingVertical: Space.ml,
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.bold,
+    color: Palette.bannerInk,
   },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    backgroundColor: '#EEF0FF',
+  badge: { alignSelf: 'center' },
+  description: {
+    fontSize: FontSize.body,
+    lineHeight: 20,
+    color: Palette.headingInk,
+    marginBottom: Space.xxs,
   },
-  subject: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.bannerInk },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  body: { padding: 14, gap: 8 },
-  description: { fontSize: 14, lineHeight: 20, color: Palette.headingInk, marginBottom: 2 },
-  detail: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  detailIcon: { marginTop: 2 },
-  detailText: { flex: 1, fontSize: 13, lineHeight: 19, color: Palette.bodyGrey },
-  detailLabel: { fontWeight: '700', color: Palette.headingInk },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  actionBox: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  detail: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.m },
+  detailIcon: { marginTop: Space.xxs },
+  detailText: { flex: 1, fontSize: FontSize.small, lineHeight: 19, color: Palette.bodyGrey },
+  detailLabel: { fontWeight: FontWeight.bold, color: Palette.headingInk },
+  actions: { flexDirection: 'row', gap: Space.ml, marginTop: Space.s },
+  actionBox: { flex: 1, borderRadius: Radius.l, overflow: 'hidden' },
   action: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 12,
+    borderRadius: Radius.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: Space.s,
+    paddingHorizontal: Space.l,
   },
   outlined: { borderWidth: 1.4, borderColor: Palette.primaryViolet },
-  actionLabel: { fontSize: 14, fontWeight: '700' },
+  actionLabel: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
   pressed: { opacity: 0.75 },
 });

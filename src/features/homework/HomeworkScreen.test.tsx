@@ -1,16 +1,18 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ServiceException } from '@/core/network/apiException';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { pickFile } from '@/core/platform/filePicker';
 import { openUrl } from '@/core/platform/urlOpener';
-import { HomeworkItem, HomeworkService, HomeworkSubject } from '@/core/services/homeworkService';
+import { HomeworkItem, HomeworkService } from '@/core/services/homeworkService';
+import { StudentSubject, SubjectService } from '@/core/services/subjectService';
+import { PICKER_FAILED_TEXT, WRONG_KIND_TEXT } from '@/core/widgets/FormFields';
 import { ToastHost, hideToast } from '@/core/widgets/ToastHost';
 import { deferred } from '@/test-utils/deferred';
 
 import { HomeworkScreen } from './HomeworkScreen';
 import { _stripHtml } from './stripHtml';
-import { PICKER_FAILED_TEXT, SUBMITTED_TEXT, WRONG_KIND_TEXT } from './UploadSheet';
+import { SUBMITTED_TEXT } from './UploadSheet';
 
 jest.mock('@/navigation/appNavigation', () => ({ resetTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('@/core/platform/filePicker', () => ({
@@ -20,7 +22,7 @@ jest.mock('@/core/platform/filePicker', () => ({
 jest.mock('@/core/platform/urlOpener', () => ({ openUrl: jest.fn() }));
 
 const getHomework = jest.spyOn(HomeworkService, 'getHomework');
-const getSubjects = jest.spyOn(HomeworkService, 'getSubjects');
+const getSubjects = jest.spyOn(SubjectService, 'getSubjects');
 const upload = jest.spyOn(HomeworkService, 'uploadHomework');
 const pick = pickFile as jest.MockedFunction<typeof pickFile>;
 
@@ -61,8 +63,8 @@ const EVALUATED = HomeworkItem.fromJson({
 });
 const UNKNOWN = HomeworkItem.fromJson({ id: '9', status: 'late', subject_name: 'Art' });
 const SUBJECTS = [
-  HomeworkSubject.fromJson({ subject_group_subjects_id: '81', name: 'English', code: 'ENG' }),
-  HomeworkSubject.fromJson({ subject_group_subjects_id: '83', name: 'Science', code: 'SCI' }),
+  StudentSubject.fromJson({ subject_group_subjects_id: '81', name: 'English', code: 'ENG' }),
+  StudentSubject.fromJson({ subject_group_subjects_id: '83', name: 'Science', code: 'SCI' }),
 ];
 
 async function renderScreen() {
@@ -80,7 +82,9 @@ const card = (subject: string) => within(screen.getByLabelText(subject));
 const sheetSubmit = () => screen.getAllByRole('button', { name: 'Submit' }).at(-1)!;
 const toast = async (text: string) => (await screen.findAllByText(text))[0];
 
+// The list batches its cell updates on a timer; fake time keeps that timer inside the tests.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   hideToast();
   await SessionManager.clear();
@@ -88,6 +92,7 @@ beforeEach(async () => {
   getSubjects.mockResolvedValue(SUBJECTS);
   getHomework.mockResolvedValue([PENDING]);
 });
+afterEach(() => jest.useRealTimers());
 
 describe('_stripHtml', () => {
   it.each([
@@ -117,13 +122,15 @@ describe('list and filters', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Pending', selected: true }));
     expect(getHomework).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Subject: All Subjects' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Science (SCI)' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Subject: All Subjects' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Science (SCI)' }));
     expect(getHomework).toHaveBeenLastCalledWith('pending', '83');
-    expect(await screen.findByRole('button', { name: 'Subject: Science (SCI)' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('combobox', { name: 'Subject: Science (SCI)' }),
+    ).toBeOnTheScreen();
     // Choosing the subject already shown loads it again.
-    await fireEvent.press(screen.getByRole('button', { name: 'Subject: Science (SCI)' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Science (SCI)', checked: true }));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Subject: Science (SCI)' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Science (SCI)', selected: true }));
     expect(getHomework).toHaveBeenCalledTimes(3);
     expect(getHomework).toHaveBeenLastCalledWith('pending', '83');
     expect(await screen.findByText('English (ENG)')).toBeOnTheScreen();
@@ -142,7 +149,7 @@ describe('list and filters', () => {
     getHomework.mockRejectedValueOnce(new ServiceException('Server error (500)'));
     await renderScreen();
     expect(await screen.findByText('Server error (500)')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^Subject/ })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: /^Subject/ })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('English (ENG)')).toBeOnTheScreen();
     expect(getHomework).toHaveBeenCalledTimes(2);
@@ -243,7 +250,7 @@ describe('hand-in sheet', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(screen.queryByRole('header', { name: 'Submit Homework' })).toBeNull();
 
-    reply.resolve();
+    await act(async () => reply.resolve());
     await screen.findByText('English (ENG)');
     expect(getHomework).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(SUBMITTED_TEXT)).toBeNull();

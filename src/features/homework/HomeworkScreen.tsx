@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
@@ -8,17 +8,20 @@ import {
   HomeworkService,
   type HomeworkItem,
   type HomeworkStatus,
-  type HomeworkSubject,
 } from '@/core/services/homeworkService';
+import { SubjectService, type StudentSubject } from '@/core/services/subjectService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { GradientAppBar } from '@/core/widgets/GradientAppBar';
+import { CardShadow, FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
 import { ListStates } from '@/core/widgets/ListStates';
-import { useLoad } from '@/core/widgets/useLoad';
-import { useShown } from '@/core/widgets/useShown';
-import { _HomeworkCard } from './HomeworkCard';
-import { _SubjectPicker } from './SubjectPicker';
-import { _UploadSheet } from './UploadSheet';
+import { ModulePage } from '@/core/widgets/ModulePage';
+import { OptionPicker, type PickerOption } from '@/core/widgets/OptionPicker';
+import { useLoad, useSideLoad } from '@/core/widgets/useLoad';
+import { HomeworkCard } from './HomeworkCard';
+import { homework } from './module';
+import { UploadSheet } from './UploadSheet';
+
+export const ALL_SUBJECTS = 'All Subjects';
 
 const TABS: readonly { label: string; value: HomeworkStatus }[] = [
   { label: 'Pending', value: 'pending' },
@@ -26,32 +29,41 @@ const TABS: readonly { label: string; value: HomeworkStatus }[] = [
   { label: 'Evaluated', value: 'evaluated' },
 ];
 
+const NO_SUBJECTS: readonly StudentSubject[] = [];
+
+/** The hand-in sheet of one homework; `key` tells this opening from a later one. */
+interface OpenSheet {
+  homeworkId: string;
+  key: number;
+}
+
 /** The child's homework by state and subject, with the teacher's files and the hand-in. */
 export function HomeworkScreen() {
-  const shown = useShown();
   const [status, setStatus] = useState<HomeworkStatus>('pending');
   const [subjectId, setSubjectId] = useState('');
-  const [imagesUrl, setImagesUrl] = useState('');
-  const [subjects, setSubjects] = useState<readonly HomeworkSubject[]>([]);
-  const [sheetFor, setSheetFor] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const sheets = useRef(0);
   const load = useLoad(() => HomeworkService.getHomework(status, subjectId), [status, subjectId]);
-  const { refresh } = load;
+  const { refresh: _refresh } = load;
+  const imagesUrl = useSideLoad(() => SessionManager.get(SessionKeys.imagesUrl), '');
+  // Without subjects there is simply no drop-down.
+  const subjects = useSideLoad(() => SubjectService.getSubjects(), NO_SUBJECTS);
+  const subjectOptions = useMemo<PickerOption[]>(
+    () => [
+      { id: '', label: ALL_SUBJECTS },
+      ...subjects.map((subject) => ({ id: subject.id, label: subject.name })),
+    ],
+    [subjects],
+  );
 
-  // The files base and the subjects; without subjects there is simply no drop-down.
-  useEffect(() => {
-    void Promise.all([
-      SessionManager.get(SessionKeys.imagesUrl).catch(() => ''),
-      HomeworkService.getSubjects().catch((): HomeworkSubject[] => []),
-    ]).then(([base, list]) => {
-      if (!shown.current) return;
-      setImagesUrl(base);
-      setSubjects(list);
-    });
-  }, [shown]);
+  const onSubmitted = (key: number) => {
+    // A sheet opened after the sending one was dismissed stays open.
+    setSheet((open) => (open?.key === key ? null : open));
+    void _refresh();
+  };
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Homework" showBack showAvatar={false} />
+    <ModulePage title={homework.title}>
       <View style={styles.filters}>
         <View style={styles.tabs} role="tablist">
           {TABS.map((tab) => {
@@ -78,12 +90,16 @@ export function HomeworkScreen() {
           })}
         </View>
         {subjects.length > 0 ? (
-          <_SubjectPicker
-            subjects={subjects}
+          <OptionPicker
+            options={subjectOptions}
             value={subjectId}
+            hint={ALL_SUBJECTS}
+            title="Select Subject"
+            label="Subject"
+            icon="filter-list"
             onChange={(id) => {
               // Choosing the subject already shown loads it afresh.
-              if (id === subjectId) void refresh();
+              if (id === subjectId) void _refresh();
               else setSubjectId(id);
             }}
           />
@@ -94,50 +110,43 @@ export function HomeworkScreen() {
         empty={{ icon: 'menu-book', message: `No ${status} homework found` }}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={(item) => (
-          <_HomeworkCard
+          <HomeworkCard
             item={item}
             onDownload={(h) => void openUrl(h.documentUrl(imagesUrl))}
-            onSubmit={(h) => setSheetFor(h.id)}
+            onSubmit={(h) => setSheet({ homeworkId: h.id, key: ++sheets.current })}
           />
         )}
       />
-      {sheetFor !== null ? (
-        <_UploadSheet
-          key={sheetFor}
-          homeworkId={sheetFor}
-          onClose={() => setSheetFor(null)}
-          onSubmitted={() => {
-            if (shown.current) void refresh();
-          }}
+      {sheet !== null ? (
+        <UploadSheet
+          key={sheet.key}
+          homeworkId={sheet.homeworkId}
+          onClose={() => setSheet(null)}
+          onSubmitted={() => onSubmitted(sheet.key)}
         />
       ) : null}
-    </View>
+    </ModulePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  filters: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  filters: { paddingHorizontal: Space.xl, paddingTop: Space.xl, gap: Space.l },
   tabs: {
     flexDirection: 'row',
-    padding: 4,
-    gap: 4,
-    borderRadius: 16,
+    padding: Space.xs,
+    gap: Space.xs,
+    borderRadius: Radius.xxl,
     backgroundColor: Palette.white,
-    shadowColor: Palette.primaryViolet,
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 1,
+    ...CardShadow,
   },
   tab: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 12,
+    borderRadius: Radius.l,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabLabel: { fontSize: 14, fontWeight: '700', color: Palette.bodyGrey },
+  tabLabel: { fontSize: FontSize.body, fontWeight: FontWeight.bold, color: Palette.bodyGrey },
   tabLabelSelected: { color: Palette.white },
 });
