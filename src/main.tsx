@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from '@/appTitle';
@@ -8,6 +8,7 @@ import { initPushService } from '@/core/platform/push';
 import { Palette } from '@/core/theme/appTheme';
 import { Text, TextScaleProvider } from '@/core/theme/textScale';
 import { ToastHost } from '@/core/widgets/ToastHost';
+import { Page } from '@/core/widgets/ModulePage';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { RouteName } from '@/routes/routeNames';
 
@@ -53,7 +54,7 @@ export function KestrovaTumelaApp() {
         }}
       />
     );
-  else body = <View style={styles.page} />;
+  else body = <Page />;
 
   return (
     <SafeAreaProvider>
@@ -67,7 +68,7 @@ export function KestrovaTumelaApp() {
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={[styles.page, styles.centred]}>
+    <Page style={styles.centred}>
       <Text style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>
@@ -77,12 +78,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   title: { fontSize: 22, fontWeight: '800', color: Palette.headingInk },
   message: { fontSize: 15, lineHeight: 22, color: Palette.bodyGrey, textAlign: 'center' },

@@ -7,11 +7,10 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '@/core/theme/appTheme';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { LoadingRing } from '@/core/widgets/ListStates';
+import { Page } from '@/core/widgets/ModulePage';
 import type { ScreenEntry } from '@/routes/moduleManifest';
 
 export const SCREEN_FAILED_TITLE = 'Something went wrong';
@@ -72,9 +71,9 @@ export function lazyScreen(entry: ScreenEntry): AnyScreen {
 
 function Pending() {
   return (
-    <View style={styles.page}>
+    <Page>
       <LoadingRing />
-    </View>
+    </Page>
   );
 }
 
@@ -94,7 +93,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failure: unknown }> {
     const { failure } = this.state;
     if (failure === null) return this.props.children;
     return (
-      <View style={styles.page}>
+      <Page>
         <EmptyState
           icon="error-outline"
           title={SCREEN_FAILED_TITLE}
@@ -102,11 +101,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failure: unknown }> {
           retryLabel="Retry"
           onRetry={this.props.onRetry}
         />
-      </View>
+      </Page>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 
@@ -21,6 +21,11 @@ export interface ModulePageProps {
   children: ReactNode;
 }
 
+/** A full page on the app's background: the ground of every screen. */
+export function Page({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.page, style]}>{children}</View>;
+}
+
 /** The frame of a module screen: title bar, page background, body and its optional extras. */
 export function ModulePage({
   title,
@@ -32,14 +37,14 @@ export function ModulePage({
   children,
 }: ModulePageProps) {
   return (
-    <View style={styles.page}>
+    <Page>
       {titleBar ?? <GradientAppBar title={title} showBack={showBack} showAvatar={showAvatar} />}
       <View style={styles.body}>
         {children}
         {floatingButton ? <FloatingButton {...floatingButton} /> : null}
       </View>
       {bottomNav !== undefined ? <AppBottomNav selected={bottomNav} /> : null}
-    </View>
+    </Page>
   );
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { deferred } from '@/test-utils/deferred';
-import { isEmpty, useLoad } from './useLoad';
+import { isEmpty, useKeptLoad, useLoad, useSideLoad } from './useLoad';
 
 function Probe({ load }: { load: () => Promise<string> }) {
   const state = useLoad(load);
@@ -90,5 +90,44 @@ describe('isEmpty', () => {
     [0, false],
   ])('%p → %p', (value, expected) => {
     expect(isEmpty(value)).toBe(expected);
+  });
+});
+
+describe('useSideLoad', () => {
+  it('gives the fallback until loaded and after a failure', async () => {
+    const reply = deferred<string>();
+    const { result } = await renderHook(() => useSideLoad(() => reply.promise, 'none'));
+    expect(result.current).toBe('none');
+    await act(async () => reply.resolve('base/'));
+    expect(result.current).toBe('base/');
+
+    const failing = await renderHook(() =>
+      useSideLoad(() => Promise.reject(new Error('x')), 'none'),
+    );
+    expect(failing.result.current).toBe('none');
+  });
+});
+
+describe('useKeptLoad', () => {
+  it('keeps what is shown while a refresh runs and folds each outcome in once', async () => {
+    const replies = [deferred<number>(), deferred<number>()];
+    let calls = 0;
+    const keep = jest.fn((shown: number[], loaded: number) => [...shown, loaded]);
+    const { result } = await renderHook(() =>
+      useKeptLoad(() => replies[calls++].promise, keep, [] as number[]),
+    );
+    await act(async () => replies[0].resolve(1));
+    expect(result.current.shown).toEqual([1]);
+
+    let done = false;
+    await act(async () => {
+      void result.current.refresh().then(() => (done = true));
+    });
+    // Still the old content, with the pull ring up until the new load ends.
+    expect(result.current).toMatchObject({ shown: [1], refreshing: true });
+    await act(async () => replies[1].resolve(2));
+    expect(done).toBe(true);
+    expect(result.current).toMatchObject({ shown: [1, 2], refreshing: false });
+    expect(keep).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { AppBottomNav } from '@/core/widgets/AppBottomNav';
@@ -8,7 +8,8 @@ import { AppDrawer } from '@/features/shell/AppDrawer';
 import { DashboardBody } from './DashboardBody';
 import { DashboardHeader } from './DashboardHeader';
 import { _load, keepShown, NOTHING_SHOWN } from './dashboardLoad';
-import { useKeptLoad } from './useKeptLoad';
+import { useKeptLoad } from '@/core/widgets/useLoad';
+import { Page } from '@/core/widgets/ModulePage';
 
 /** The home screen: who the app is about, and shortcuts to the most used modules. */
 export function DashboardScreen() {
@@ -16,7 +17,7 @@ export function DashboardScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
 
   return (
-    <View style={styles.page}>
+    <Page>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
@@ -38,12 +39,11 @@ export function DashboardScreen() {
       </ScrollView>
       <AppBottomNav selected={0} />
       <AppDrawer visible={menuOpen} onClose={() => setMenuOpen(false)} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
 });

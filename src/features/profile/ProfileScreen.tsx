@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +14,7 @@ import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { ModulePage } from '@/core/widgets/ModulePage';
 import { TabPages, type TabPage } from '@/core/widgets/TabPages';
 import { TitleBarRow } from '@/core/widgets/TitleBarRow';
-import { useLoad } from '@/core/widgets/useLoad';
-import { useShown } from '@/core/widgets/useShown';
+import { useLoad, useSideLoad } from '@/core/widgets/useLoad';
 import { CodeDialog } from './CodeDialog';
 import { FieldList, ParentsPage } from './ProfilePages';
 import { RoundPhoto } from './RoundPhoto';
@@ -62,17 +61,11 @@ type Address = (url: (base: string) => string) => string;
 
 /** The session's file base, or null until it has been read; addresses wait for it. */
 function useImagesUrl(): string | null {
-  const shown = useShown();
-  const [imagesUrl, setImagesUrl] = useState<string | null>(null);
-  useEffect(() => {
-    // Without the base the photos and codes show their placeholders.
-    void SessionManager.get(SessionKeys.imagesUrl)
-      .catch(() => '')
-      .then((value) => {
-        if (shown.current) setImagesUrl(value);
-      });
-  }, [shown]);
-  return imagesUrl;
+  // Without the base the photos and codes show their placeholders.
+  return useSideLoad<string | null>(
+    () => SessionManager.get(SessionKeys.imagesUrl).catch(() => ''),
+    null,
+  );
 }
 
 /**
