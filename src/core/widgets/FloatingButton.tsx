@@ -30,10 +30,7 @@ export function FloatingButton({ icon, label, onPress, extended = false }: Float
       accessibilityLabel={label}
       style={[styles.fab, extended && styles.extended, { bottom: Space.xl + bottom }]}
     >
-      <LinearGradient
-        {...BrandGradient}
-        style={[styles.fill, extended && styles.fillExtended]}
-      >
+      <LinearGradient {...BrandGradient} style={[styles.fill, extended && styles.fillExtended]}>
         <MaterialIcons name={icon} size={extended ? 22 : 28} color={Palette.white} />
         {extended ? <Text style={styles.label}>{label}</Text> : null}
       </LinearGradient>

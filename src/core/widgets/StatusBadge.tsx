@@ -1,7 +1,14 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Radius, Space, StatusColours, type StatusTone } from '@/core/theme/tokens';
+import {
+  FontSize,
+  FontWeight,
+  Radius,
+  Space,
+  StatusColours,
+  type StatusTone,
+} from '@/core/theme/tokens';
 
 import type { IconName } from './iconName';
 import MaterialIcons from './MaterialIcons';
