@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { DetailRows, presentDetails } from './DetailRows';
+import { DetailLines, DetailRows, presentDetails } from './DetailRows';
 
 describe('DetailRows', () => {
   it('leaves out rows whose value is absent, empty or blank, keeping the order of the rest', async () => {
@@ -24,5 +24,18 @@ describe('DetailRows', () => {
   it('draws nothing at all when no row has a value', async () => {
     await render(<DetailRows rows={[{ label: 'Note', value: '' }]} />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('runs label and value together as one line in DetailLines, dropping empty ones', async () => {
+    await render(
+      <DetailLines
+        rows={[
+          { label: 'Marks', value: '8 / 10', icon: 'grade' },
+          { label: 'Note', value: ' ' },
+        ]}
+      />,
+    );
+    expect(screen.getByText('Marks: 8 / 10')).toBeOnTheScreen();
+    expect(screen.queryByText(/Note/)).toBeNull();
   });
 });

@@ -54,3 +54,40 @@ const styles = StyleSheet.create({
   value: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Palette.headingInk },
   valueBeside: { flex: 1 },
 });
+
+export interface DetailLinesProps {
+  rows: readonly Detail[];
+  iconColor?: string;
+}
+
+/** Details as running lines, "Label: value" after a small icon, leaving out empty values. */
+export function DetailLines({ rows, iconColor = Palette.primaryViolet }: DetailLinesProps) {
+  return (
+    <>
+      {presentDetails(rows).map((row, index) => (
+        <View key={`${row.label}-${index}`} style={lineStyles.line}>
+          {row.icon ? (
+            <MaterialIcons
+              name={row.icon}
+              size={16}
+              color={iconColor}
+              style={lineStyles.lineIcon}
+              aria-hidden
+            />
+          ) : null}
+          <Text style={lineStyles.lineText}>
+            <Text style={lineStyles.lineLabel}>{`${row.label}: `}</Text>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const lineStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.m },
+  lineIcon: { marginTop: Space.xxs },
+  lineText: { flex: 1, fontSize: FontSize.small, lineHeight: 19, color: Palette.bodyGrey },
+  lineLabel: { fontWeight: FontWeight.bold, color: Palette.headingInk },
+});

@@ -1,13 +1,13 @@
 import { useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { pickFile, UPLOAD_EXTENSIONS, type PickedFile } from '@/core/platform/filePicker';
 import { Palette } from '@/core/theme/appTheme';
-import { Text, TextInput, type TextInputHandle } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { TextInput, type TextInputHandle } from '@/core/theme/textScale';
+import { FontSize, Ink, Radius, Space } from '@/core/theme/tokens';
 
+import { ActionButton } from './ActionButton';
 import { GradientBusyBox, GradientButton } from './GradientButton';
-import MaterialIcons from './MaterialIcons';
 import { showToast } from './ToastHost';
 import { useShown } from './useShown';
 
@@ -88,20 +88,14 @@ export interface AttachFileButtonProps {
 
 /** The outlined button that chooses a file and then shows its name. */
 export function AttachFileButton({ file, onPress, label = 'Attach File' }: AttachFileButtonProps) {
-  const text = file ? file.name : label;
   return (
-    <Pressable
+    <ActionButton
+      icon="attach-file"
+      label={file ? file.name : label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      android_ripple={{ color: Ink.ripple }}
-      style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="attach-file" size={20} color={Palette.primaryViolet} />
-      <Text style={styles.attachLabel} numberOfLines={1} ellipsizeMode="middle">
-        {text}
-      </Text>
-    </Pressable>
+      ellipsize
+      style={styles.attach}
+    />
   );
 }
 
@@ -142,22 +136,5 @@ const styles = StyleSheet.create({
     color: Palette.headingInk,
     backgroundColor: Ink.fieldBackground,
   },
-  attach: {
-    minHeight: 48,
-    borderWidth: 1.4,
-    borderColor: Palette.primaryViolet,
-    borderRadius: Radius.xl,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Space.m,
-    paddingHorizontal: Space.xl,
-  },
-  attachLabel: {
-    flexShrink: 1,
-    fontSize: FontSize.bodyLarge,
-    fontWeight: FontWeight.bold,
-    color: Palette.primaryViolet,
-  },
-  pressed: { opacity: 0.75 },
+  attach: { minHeight: 48 },
 });

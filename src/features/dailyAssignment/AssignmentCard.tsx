@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AssignmentItem } from '@/core/services/dailyAssignmentService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
 import { DESTRUCTIVE_RED } from '@/core/widgets/ConfirmDialog';
-import { presentDetails } from '@/core/widgets/DetailRows';
+import { ActionButton } from '@/core/widgets/ActionButton';
+import { DetailLines, presentDetails } from '@/core/widgets/DetailRows';
 import { IconButton } from '@/core/widgets/IconButton';
-import MaterialIcons from '@/core/widgets/MaterialIcons';
 
 export interface AssignmentCardProps {
   item: AssignmentItem;
@@ -56,33 +56,14 @@ export function AssignmentCard({ item, onDownload, onEdit, onDelete }: Assignmen
         {item.title}
       </Text>
       {item.description !== '' ? <Text style={styles.description}>{item.description}</Text> : null}
-      {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          {row.icon ? (
-            <MaterialIcons
-              name={row.icon}
-              size={16}
-              color={Palette.bodyGrey}
-              style={styles.rowIcon}
-            />
-          ) : null}
-          <Text style={styles.rowText}>
-            <Text style={styles.rowLabel}>{`${row.label}: `}</Text>
-            {row.value}
-          </Text>
-        </View>
-      ))}
+      <DetailLines rows={rows} iconColor={Palette.bodyGrey} />
       {item.hasAttachment ? (
-        <Pressable
+        <ActionButton
+          icon="download"
+          label="Download Attachment"
           onPress={() => onDownload(item)}
-          accessibilityRole="button"
-          accessibilityLabel="Download Attachment"
-          android_ripple={{ color: Ink.ripple }}
           style={styles.download}
-        >
-          <MaterialIcons name="download" size={18} color={Palette.primaryViolet} />
-          <Text style={styles.downloadLabel}>Download Attachment</Text>
-        </Pressable>
+        />
       ) : null}
     </Card>
   );
@@ -101,24 +82,5 @@ const styles = StyleSheet.create({
   body: { gap: Space.s },
   title: { fontSize: FontSize.lead, fontWeight: FontWeight.bold, color: Palette.headingInk },
   description: { fontSize: FontSize.body, lineHeight: 20, color: Palette.bodyGrey },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.s },
-  rowIcon: { marginTop: Space.xxs },
-  rowText: { flex: 1, fontSize: FontSize.small, lineHeight: 20, color: Palette.headingInk },
-  rowLabel: { fontWeight: FontWeight.semibold, color: Palette.bodyGrey },
-  download: {
-    marginTop: Space.s,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Space.m,
-    borderWidth: 1.2,
-    borderColor: Palette.primaryViolet,
-    borderRadius: Radius.l,
-  },
-  downloadLabel: {
-    fontSize: FontSize.body,
-    fontWeight: FontWeight.bold,
-    color: Palette.primaryViolet,
-  },
+  download: { marginTop: Space.s },
 });

@@ -1,13 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeworkItem } from '@/core/services/homeworkService';
-import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Radius, Space, type StatusTone } from '@/core/theme/tokens';
+import { FontSize, FontWeight, Space, type StatusTone } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
-import { presentDetails, type Detail } from '@/core/widgets/DetailRows';
-import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ActionButton } from '@/core/widgets/ActionButton';
+import { DetailLines, presentDetails, type Detail } from '@/core/widgets/DetailRows';
 import { StatusBadge } from '@/core/widgets/StatusBadge';
 import { _stripHtml } from './stripHtml';
 
@@ -58,48 +57,25 @@ export function HomeworkCard({ item, onDownload, onSubmit }: HomeworkCardProps) 
         }
       >
         {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
-        {detailsOf(item).map((row) => (
-          <View key={row.label} style={styles.detail}>
-            {row.icon ? (
-              <MaterialIcons
-                name={row.icon}
-                size={16}
-                color={Palette.primaryViolet}
-                style={styles.detailIcon}
-                aria-hidden
-              />
-            ) : null}
-            <Text style={styles.detailText}>
-              <Text style={styles.detailLabel}>{`${row.label}: `}</Text>
-              {row.value}
-            </Text>
-          </View>
-        ))}
+        <DetailLines rows={detailsOf(item)} />
         {item.hasDocument || item.canUpload ? (
           <View style={styles.actions}>
             {item.hasDocument ? (
-              <Pressable
+              <ActionButton
+                icon="file-download"
+                label="Download"
                 onPress={() => onDownload(item)}
-                accessibilityRole="button"
-                accessibilityLabel="Download"
-                style={({ pressed }) => [styles.action, styles.outlined, pressed && styles.pressed]}
-              >
-                <MaterialIcons name="file-download" size={18} color={Palette.primaryViolet} />
-                <Text style={[styles.actionLabel, { color: Palette.primaryViolet }]}>Download</Text>
-              </Pressable>
+                style={styles.action}
+              />
             ) : null}
             {item.canUpload ? (
-              <Pressable
+              <ActionButton
+                icon="file-upload"
+                label="Submit"
+                look="gradient"
                 onPress={() => onSubmit(item)}
-                accessibilityRole="button"
-                accessibilityLabel="Submit"
-                style={({ pressed }) => [styles.actionBox, pressed && styles.pressed]}
-              >
-                <LinearGradient {...BrandGradient} style={styles.action}>
-                  <MaterialIcons name="file-upload" size={18} color={Palette.white} />
-                  <Text style={[styles.actionLabel, { color: Palette.white }]}>Submit</Text>
-                </LinearGradient>
-              </Pressable>
+                style={styles.action}
+              />
             ) : null}
           </View>
         ) : null}
@@ -123,23 +99,6 @@ const styles = StyleSheet.create({
     color: Palette.headingInk,
     marginBottom: Space.xxs,
   },
-  detail: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.m },
-  detailIcon: { marginTop: Space.xxs },
-  detailText: { flex: 1, fontSize: FontSize.small, lineHeight: 19, color: Palette.bodyGrey },
-  detailLabel: { fontWeight: FontWeight.bold, color: Palette.headingInk },
   actions: { flexDirection: 'row', gap: Space.ml, marginTop: Space.s },
-  actionBox: { flex: 1, borderRadius: Radius.l, overflow: 'hidden' },
-  action: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: Radius.l,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Space.s,
-    paddingHorizontal: Space.l,
-  },
-  outlined: { borderWidth: 1.4, borderColor: Palette.primaryViolet },
-  actionLabel: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
-  pressed: { opacity: 0.75 },
+  action: { flex: 1 },
 });
