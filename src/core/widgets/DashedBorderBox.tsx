@@ -25,7 +25,7 @@ interface DashedRRectPainterProps {
 }
 
 /** Paints the dashed rounded-rectangle outline over an area of the given size. */
-export const _DashedRRectPainter = memo(function DashedRRectPainter({
+export const DashedRRectPainter = memo(function DashedRRectPainter({
   width,
   height,
   color = Palette.dashGrey,
@@ -72,7 +72,7 @@ export function DashedBorderBox({ children, style }: DashedBorderBoxProps) {
     <View style={style} onLayout={onLayout}>
       {children}
       {size.width > 0 && size.height > 0 ? (
-        <_DashedRRectPainter width={size.width} height={size.height} />
+        <DashedRRectPainter width={size.width} height={size.height} />
       ) : null}
     </View>
   );

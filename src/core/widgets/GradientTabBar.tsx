@@ -62,9 +62,6 @@ export function GradientTabBar({ instance, selectedIndex, onSelect }: GradientTa
   );
 }
 
-/** The name the screens' descriptions use for this bar. */
-export const _GradientTabBar = GradientTabBar;
-
 const styles = StyleSheet.create({
   band: {
     borderBottomLeftRadius: Radius.sheet,

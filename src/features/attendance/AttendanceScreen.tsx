@@ -12,11 +12,11 @@ import { LoadStates, RefreshScroll } from '@/core/widgets/ListStates';
 import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
 import { AttendanceColours as C } from './attendanceColours';
-import { _CalendarGrid, _Legend } from './CalendarGrid';
+import { CalendarGrid, Legend } from './CalendarGrid';
 import { attendance } from './module';
 import { firstOfMonth, monthTitle } from './monthMath';
 import { _records } from './RecordTile';
-import { _StatCard, _two } from './StatCard';
+import { StatCard, _two } from './StatCard';
 
 const NO_RECORDS = new AttendanceResult({ attendanceType: '0', days: [], subjects: [] });
 
@@ -78,12 +78,12 @@ function AttendanceBody({ result, month, today, onShift }: BodyProps) {
       />
       <View style={styles.stats}>
         <View style={styles.statRow}>
-          <_StatCard label="Present" value={`${result.roundedPercentage}%`} colour={C.green} />
-          <_StatCard label="Absences" value={_two(result.absentCount)} colour={C.red} />
+          <StatCard label="Present" value={`${result.roundedPercentage}%`} colour={C.green} />
+          <StatCard label="Absences" value={_two(result.absentCount)} colour={C.red} />
         </View>
         <View style={styles.statRow}>
-          <_StatCard label="Late" value={_two(result.lateCount)} colour={C.amber} />
-          <_StatCard
+          <StatCard label="Late" value={_two(result.lateCount)} colour={C.amber} />
+          <StatCard
             label="Working Days"
             value={_two(result.workingDays)}
             colour={Palette.bannerInk}
@@ -98,9 +98,9 @@ function AttendanceBody({ result, month, today, onShift }: BodyProps) {
           <_NavCircle icon="chevron-left" label="Previous month" onPress={() => onShift(-1)} />
           <_NavCircle icon="chevron-right" label="Next month" onPress={() => onShift(1)} />
         </View>
-        <_CalendarGrid month={month} today={today} byDay={result.byDay} />
+        <CalendarGrid month={month} today={today} byDay={result.byDay} />
         <View style={styles.divider} />
-        <_Legend />
+        <Legend />
       </Card>
       <View style={styles.records}>
         <Text style={styles.heading} accessibilityRole="header">

@@ -81,7 +81,7 @@ interface CalendarGridProps {
   byDay: ReadonlyMap<number, AttendanceDay>;
 }
 
-export function _CalendarGrid({ month, today, byDay }: CalendarGridProps) {
+export function CalendarGrid({ month, today, byDay }: CalendarGridProps) {
   const monthName = MONTH_NAMES[month.getMonth()];
   return (
     <View>
@@ -138,7 +138,7 @@ const LEGEND: readonly { label: string; colour: string }[] = [
   { label: 'Holiday', colour: C.holidayGrey },
 ];
 
-export function _Legend() {
+export function Legend() {
   return (
     <View style={styles.legend}>
       {LEGEND.map((entry) => (

@@ -87,7 +87,7 @@ export function recordLines(result: AttendanceResult): RecordLine[] {
   return [];
 }
 
-export function _RecordTile({ title, subtitle, status }: RecordLine) {
+export function RecordTile({ title, subtitle, status }: RecordLine) {
   const style = _statusStyle(status);
   return (
     <Card bodyStyle={styles.tile}>
@@ -111,7 +111,7 @@ export function _records(result: AttendanceResult) {
   return (
     <View style={styles.list}>
       {lines.map((line, index) => (
-        <_RecordTile key={index} {...line} />
+        <RecordTile key={index} {...line} />
       ))}
     </View>
   );

@@ -16,7 +16,7 @@ interface StatCardProps {
   colour: string;
 }
 
-export function _StatCard({ label, value, colour }: StatCardProps) {
+export function StatCard({ label, value, colour }: StatCardProps) {
   return (
     <Card style={styles.card} bodyStyle={styles.body}>
       <View style={[styles.stripe, { backgroundColor: colour }]} />

@@ -14,7 +14,7 @@ export interface SubjectCardProps {
 }
 
 /** One subject's progress; a tap opens its lessons. */
-export function _SubjectCard({ subject, onPress }: SubjectCardProps) {
+export function SubjectCard({ subject, onPress }: SubjectCardProps) {
   const percent = subject.completionPercent;
   const done = isDone(percent);
   const counts = `${subject.totalComplete}/${subject.total}`;

@@ -6,7 +6,7 @@ import { ListStates } from '@/core/widgets/ListStates';
 import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
 import { openScreen } from '@/navigation/screens';
-import { _SubjectCard } from './SubjectCard';
+import { SubjectCard } from './SubjectCard';
 import { syllabusLessons, syllabusStatus, type SyllabusLessonsParams } from './module';
 
 const EMPTY = { icon: 'menu-book', message: 'No syllabus available' } as const;
@@ -28,7 +28,7 @@ export function SyllabusStatusScreen() {
         load={load}
         empty={EMPTY}
         renderItem={(subject: SyllabusSubject) => (
-          <_SubjectCard subject={subject} onPress={() => openLessons(subject)} />
+          <SubjectCard subject={subject} onPress={() => openLessons(subject)} />
         )}
         keyExtractor={(_subject, index) => String(index)}
       />

@@ -14,7 +14,7 @@ import { _cardColours } from './teacherList';
 export const STAR_AMBER = StatusColours.warning.ink;
 
 /** Five stars, the first `filled` of them solid. */
-export function _Stars({ filled, size }: { filled: number; size: number }) {
+export function Stars({ filled, size }: { filled: number; size: number }) {
   return (
     <View
       style={styles.stars}
@@ -96,7 +96,7 @@ export interface TeacherCardProps {
   onRate: (teacher: TeacherItem) => void;
 }
 
-export function _TeacherCard({
+export function TeacherCard({
   teacher,
   position,
   onMail,
@@ -123,7 +123,7 @@ export function _TeacherCard({
             />
           </View>
           <View style={styles.rating}>
-            <_Stars filled={teacher.filledStars} size={16} />
+            <Stars filled={teacher.filledStars} size={16} />
             <Text style={styles.ratingLine} numberOfLines={2}>
               {teacher.ratingLine}
             </Text>

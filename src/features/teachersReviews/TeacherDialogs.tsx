@@ -40,7 +40,7 @@ function _DialogFrame({
   );
 }
 
-export function _GuidelinesDialog({ onClose }: { onClose: () => void }) {
+export function GuidelinesDialog({ onClose }: { onClose: () => void }) {
   return (
     <_DialogFrame title="Review Guidelines" buttonLabel="Got it" onClose={onClose}>
       <Text style={styles.message}>{GUIDELINES_TEXT}</Text>

@@ -18,8 +18,8 @@ import { useLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
 import { teachersReviews } from './module';
 import { RatingSheet } from './RatingSheet';
-import { _TeacherCard } from './TeacherCard';
-import { DetailDialog, _GuidelinesDialog } from './TeacherDialogs';
+import { TeacherCard } from './TeacherCard';
+import { DetailDialog, GuidelinesDialog } from './TeacherDialogs';
 import { _filterSort, _mailLink, _searchTextOf, _telLink } from './teacherList';
 
 export const SEARCH_HINT = 'Search teacher by name or subject...';
@@ -152,7 +152,7 @@ export function TeachersReviewsScreen() {
                 </View>
               ) : (
                 shownTeachers.map((teacher, position) => (
-                  <_TeacherCard
+                  <TeacherCard
                     key={`${teacher.staffId}-${position}`}
                     teacher={teacher}
                     position={position}
@@ -174,7 +174,7 @@ export function TeachersReviewsScreen() {
           onClose={() => setDetailFor(null)}
         />
       ) : null}
-      {guidelines ? <_GuidelinesDialog onClose={() => setGuidelines(false)} /> : null}
+      {guidelines ? <GuidelinesDialog onClose={() => setGuidelines(false)} /> : null}
       {ratingFor !== null ? (
         <RatingSheet
           key={ratingFor.staffId}
