@@ -38,6 +38,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A manifest requires its screens inside a function, so they load when first opened.
+    files: ['src/features/*/module.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -8,7 +8,7 @@ import { initPushService } from '@/core/platform/push';
 import { Palette } from '@/core/theme/appTheme';
 import { Text, TextScaleProvider } from '@/core/theme/textScale';
 import { ToastHost } from '@/core/widgets/ToastHost';
-import { Page } from '@/core/widgets/ModulePage';
+import { Page } from '@/core/widgets/Page';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import type { RouteName } from '@/routes/routeNames';
 

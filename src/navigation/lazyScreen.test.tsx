@@ -1,59 +1,51 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deferred } from '@/test-utils/deferred';
+import { lazyScreen, SCREEN_BROKEN_TEXT } from './lazyScreen';
 
-import { lazyScreen, SCREEN_BROKEN_TEXT, SCREEN_FAILED_TEXT } from './lazyScreen';
-
-const entry = (route: string, screenLoader: () => Promise<unknown>) => ({
+const entry = (route: string, loader: () => unknown) => ({
   route,
   title: 'Test',
   icon: 'apps' as const,
-  screen: screenLoader as never,
+  screen: loader as never,
 });
 
-function Loaded() {
-  return <Text>Loaded screen</Text>;
+function Loaded({ greeting = 'Loaded screen' }: { greeting?: string }) {
+  return <Text>{greeting}</Text>;
 }
 
 describe('lazyScreen', () => {
-  it("loads a screen's code when first opened, showing the ring meanwhile, and only once", async () => {
-    const file = deferred<typeof Loaded>();
-    const loader = jest.fn(() => file.promise);
-    const Screen = lazyScreen(entry('/once', loader));
-    await render(<Screen />);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    file.resolve(Loaded);
-    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
-
-    await screen.unmount();
-    await render(<Screen />);
-    expect(screen.getByText('Loaded screen')).toBeOnTheScreen();
-    expect(loader).toHaveBeenCalledTimes(1);
+  it("takes a screen's module only when its route is first drawn, and passes the route props on", async () => {
+    const loader = jest.fn(() => Loaded);
+    const Screen = lazyScreen(entry('/later', loader));
+    expect(loader).not.toHaveBeenCalled();
+    await render(<Screen greeting="Hello" />);
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    expect(lazyScreen(entry('/later', loader))).toBe(Screen);
   });
 
-  it('shows Retry for a lost file, and Retry fetches it anew', async () => {
+  it('shows Retry instead of a blank app for a screen that fails to load or draw', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('bad data');
+      return <Text>Drawn at last</Text>;
+    }
     const loader = jest
       .fn()
-      .mockRejectedValueOnce(new Error('chunk lost'))
-      .mockResolvedValueOnce(Loaded);
-    const Screen = lazyScreen(entry('/lost', loader));
+      .mockImplementationOnce(() => {
+        throw new Error('module failed to start');
+      })
+      .mockReturnValue(Flaky);
+    const Screen = lazyScreen(entry('/broken', loader));
     await render(<Screen />);
-    expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(SCREEN_BROKEN_TEXT)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Loaded screen')).toBeOnTheScreen();
-    expect(loader).toHaveBeenCalledTimes(2);
-  });
+    expect(screen.getByText(SCREEN_BROKEN_TEXT)).toBeOnTheScreen();
 
-  it('keeps a screen that fails to draw from blanking the app', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error('bad data');
-    }
-    const Screen = lazyScreen(entry('/broken', async () => Broken));
-    await render(<Screen />);
-    expect(await screen.findByText(SCREEN_BROKEN_TEXT)).toBeOnTheScreen();
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Drawn at last')).toBeOnTheScreen();
   });
 });

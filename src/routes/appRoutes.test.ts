@@ -16,6 +16,12 @@ describe('route table', () => {
     expect(new Set(AppRoutes.shortCodes.map(AppRoutes.iconFor)).size).toBe(25);
   });
 
+  it('gives every route a screen that loads (a loader naming the wrong export fails here)', () => {
+    for (const entry of AppRoutes.screens.values()) {
+      expect(typeof entry.screen()).toBe('function');
+    }
+  });
+
   it('lets no two built modules claim one route', () => {
     const routes = MODULES.flatMap((m) => m.screens.map((s) => s.route));
     expect(new Set(routes).size).toBe(routes.length);

@@ -2,8 +2,12 @@ import type { ComponentType } from 'react';
 
 import type { IconName } from '@/core/widgets/iconName';
 
-/** Loads a screen when its route is first opened, so it adds nothing to the first screen. */
-export type ScreenLoader = () => Promise<ComponentType<any>>;
+/**
+ * Gives the screen when its route is first opened: `() => require('./HomeworkScreen').X`. The
+ * require inside the function defers the screen's module, and everything only it imports,
+ * until then, so a module adds nothing to what runs before the first screen.
+ */
+export type ScreenLoader = () => ComponentType<any>;
 
 export interface ScreenEntry {
   /** The route name, which is also the page's path on web. */

@@ -37,8 +37,12 @@ export function DetailRows({ rows, stacked = false, style }: DetailRowsProps) {
           {row.icon ? (
             <MaterialIcons name={row.icon} size={18} color={Palette.primaryViolet} />
           ) : null}
-          <Text style={[styles.label, !stacked && styles.labelBeside]}>{row.label}</Text>
-          <Text style={[styles.value, !stacked && styles.valueBeside]}>{row.value}</Text>
+          <Text style={stacked ? styles.caption : [styles.label, styles.labelBeside]}>
+            {row.label}
+          </Text>
+          <Text style={stacked ? styles.text : [styles.value, styles.valueBeside]}>
+            {row.value}
+          </Text>
         </View>
       ))}
     </View>
@@ -48,7 +52,9 @@ export function DetailRows({ rows, stacked = false, style }: DetailRowsProps) {
 const styles = StyleSheet.create({
   list: { gap: Space.m },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.m },
-  stacked: { gap: Space.xxs },
+  stacked: { gap: Space.s },
+  caption: { fontSize: FontSize.caption, fontWeight: FontWeight.semibold, color: Palette.bodyGrey },
+  text: { fontSize: FontSize.bodyLarge, lineHeight: 22, color: Palette.headingInk },
   label: { fontSize: FontSize.small, color: Palette.bodyGrey },
   labelBeside: { width: 120 },
   value: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Palette.headingInk },

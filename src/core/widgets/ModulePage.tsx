@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { Palette } from '@/core/theme/appTheme';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBottomNav, type BottomNavPosition } from './AppBottomNav';
 import { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 import { GradientAppBar } from './GradientAppBar';
+import { Page } from './Page';
 
 export interface ModulePageProps {
   title: string;
@@ -19,11 +18,6 @@ export interface ModulePageProps {
   floatingButton?: FloatingButtonProps;
   /** The body: usually the standard list states of the screen's load. */
   children: ReactNode;
-}
-
-/** A full page on the app's background: the ground of every screen. */
-export function Page({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.page, style]}>{children}</View>;
 }
 
 /** The frame of a module screen: title bar, page background, body and its optional extras. */
@@ -49,6 +43,5 @@ export function ModulePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1 },
 });

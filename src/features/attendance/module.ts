@@ -6,7 +6,7 @@ export const attendance = defineScreen({
   title: 'Attendance',
   icon: 'fact-check',
   shortCode: 'attendance',
-  screen: () => import('./AttendanceScreen').then((m) => m.AttendanceScreen),
+  screen: () => require('./AttendanceScreen').AttendanceScreen,
 });
 
 export default defineModule({ name: 'attendance', screens: [attendance] });

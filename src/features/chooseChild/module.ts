@@ -6,7 +6,7 @@ export const chooseChild = defineScreen({
   route: Routes.chooseChild,
   title: 'Choose a child',
   icon: 'people-outline',
-  screen: () => import('./ChooseChildScreen').then((m) => m.ChooseChildScreen),
+  screen: () => require('./ChooseChildScreen').ChooseChildScreen,
 });
 
 export default defineModule({ name: 'chooseChild', screens: [chooseChild] });

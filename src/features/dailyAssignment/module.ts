@@ -7,7 +7,7 @@ export const dailyAssignment = defineScreen({
   icon: 'task',
   dashboardIcon: 'assignment',
   shortCode: 'daily_assignment',
-  screen: () => import('./DailyAssignmentScreen').then((m) => m.DailyAssignmentScreen),
+  screen: () => require('./DailyAssignmentScreen').DailyAssignmentScreen,
 });
 
 export default defineModule({ name: 'dailyAssignment', screens: [dailyAssignment] });

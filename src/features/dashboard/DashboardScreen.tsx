@@ -9,7 +9,7 @@ import { DashboardBody } from './DashboardBody';
 import { DashboardHeader } from './DashboardHeader';
 import { _load, keepShown, NOTHING_SHOWN } from './dashboardLoad';
 import { useKeptLoad } from '@/core/widgets/useLoad';
-import { Page } from '@/core/widgets/ModulePage';
+import { Page } from '@/core/widgets/Page';
 
 /** The home screen: who the app is about, and shortcuts to the most used modules. */
 export function DashboardScreen() {

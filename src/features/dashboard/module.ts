@@ -6,7 +6,7 @@ export const home = defineScreen({
   title: 'Dashboard',
   barTitle: 'Home',
   icon: 'dashboard',
-  screen: () => import('./DashboardScreen').then((m) => m.DashboardScreen),
+  screen: () => require('./DashboardScreen').DashboardScreen,
 });
 
 export default defineModule({ name: 'dashboard', screens: [home] });

@@ -7,7 +7,7 @@ export const homework = defineScreen({
   icon: 'edit-note',
   dashboardIcon: 'menu-book',
   shortCode: 'homework',
-  screen: () => import('./HomeworkScreen').then((m) => m.HomeworkScreen),
+  screen: () => require('./HomeworkScreen').HomeworkScreen,
 });
 
 export default defineModule({ name: 'homework', screens: [homework] });

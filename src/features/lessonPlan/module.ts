@@ -6,7 +6,7 @@ export const lessonPlan = defineScreen({
   title: 'Lesson Plan',
   icon: 'event-note',
   shortCode: 'lesson_plan',
-  screen: () => import('./LessonPlanScreen').then((m) => m.LessonPlanScreen),
+  screen: () => require('./LessonPlanScreen').LessonPlanScreen,
 });
 
 export interface SyllabusDetailParams {
@@ -18,7 +18,7 @@ export const syllabusDetail = defineScreen<SyllabusDetailParams>({
   route: '/lesson-plan/syllabus',
   title: 'Syllabus',
   icon: 'menu-book',
-  screen: () => import('./SyllabusDetailScreen').then((m) => m.SyllabusDetailScreen),
+  screen: () => require('./SyllabusDetailScreen').SyllabusDetailScreen,
 });
 
 export default defineModule({ name: 'lessonPlan', screens: [lessonPlan, syllabusDetail] });

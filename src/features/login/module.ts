@@ -5,14 +5,14 @@ export const login = defineScreen({
   route: Routes.login,
   title: 'Login',
   icon: 'login',
-  screen: () => import('./LoginScreen').then((m) => m.LoginScreen),
+  screen: () => require('./LoginScreen').LoginScreen,
 });
 
 export const forgotPassword = defineScreen({
   route: Routes.forgotPassword,
   title: 'Forgot Password?',
   icon: 'lock-reset',
-  screen: () => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  screen: () => require('./ForgotPasswordScreen').ForgotPasswordScreen,
 });
 
 export default defineModule({ name: 'login', screens: [login, forgotPassword] });

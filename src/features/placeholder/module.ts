@@ -43,7 +43,7 @@ const screens: ModuleScreen[] = PENDING.map(([route, title, icon, shortCode, das
     icon,
     shortCode,
     dashboardIcon,
-    screen: () => import('./ModulePlaceholderScreen').then((m) => m.placeholderFor(title)),
+    screen: () => require('./ModulePlaceholderScreen').placeholderFor(title),
   }),
 );
 

@@ -6,7 +6,7 @@ export const profile = defineScreen({
   title: 'My Profile',
   barTitle: 'Profile',
   icon: 'account-circle',
-  screen: () => import('./ProfileScreen').then((m) => m.ProfileScreen),
+  screen: () => require('./ProfileScreen').ProfileScreen,
 });
 
 export default defineModule({ name: 'profile', screens: [profile] });

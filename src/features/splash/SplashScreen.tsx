@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { APP_NAME } from '@/appTitle';
 import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
@@ -9,7 +10,6 @@ import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { Routes, type RouteName } from '@/routes/routeNames';
 
-import { splash } from './module';
 import { makeParticles, particleAt, waitForSettings, type Particle } from './startupDecision';
 
 const MAIN_MS = 3000;
@@ -170,7 +170,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
             <Image
               source={logoSource}
               style={styles.logo}
-              accessibilityLabel={`${splash.title} logo`}
+              accessibilityLabel={`${APP_NAME} logo`}
             />
             {f.shineShown ? (
               <View
@@ -185,7 +185,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
         </View>
         <View style={{ opacity: f.titleIn, transform: [{ translateY: f.titleRise }] }}>
           <Text style={styles.title} accessibilityRole="header">
-            {splash.title}
+            {APP_NAME}
           </Text>
         </View>
         <View style={{ opacity: f.subtitleIn, transform: [{ translateY: f.subtitleRise }] }}>

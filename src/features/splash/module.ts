@@ -1,11 +1,12 @@
+import { APP_NAME } from '@/appTitle';
 import { Routes } from '@/routes/routeNames';
 import { defineModule, defineScreen } from '@/routes/moduleManifest';
 
 export const splash = defineScreen({
   route: Routes.splash,
-  title: 'Kestrova Tumela App',
+  title: APP_NAME,
   icon: 'school',
-  screen: () => import('./SplashRoute').then((m) => m.SplashRoute),
+  screen: () => require('./SplashRoute').SplashRoute,
 });
 
 export default defineModule({ name: 'splash', screens: [splash] });

@@ -6,7 +6,7 @@ export const syllabusStatus = defineScreen({
   title: 'Syllabus Status',
   icon: 'menu-book',
   shortCode: 'syllabus_status',
-  screen: () => import('./SyllabusStatusScreen').then((m) => m.SyllabusStatusScreen),
+  screen: () => require('./SyllabusStatusScreen').SyllabusStatusScreen,
 });
 
 export interface SyllabusLessonsParams {
@@ -20,7 +20,7 @@ export const syllabusLessons = defineScreen<SyllabusLessonsParams>({
   route: '/syllabus-status/lessons',
   title: 'Lessons',
   icon: 'menu-book',
-  screen: () => import('./SyllabusLessonsScreen').then((m) => m.SyllabusLessonsScreen),
+  screen: () => require('./SyllabusLessonsScreen').SyllabusLessonsScreen,
 });
 
 export default defineModule({ name: 'syllabusStatus', screens: [syllabusStatus, syllabusLessons] });

@@ -7,7 +7,7 @@ export const teachersReviews = defineScreen({
   icon: 'star-outline',
   dashboardIcon: 'rate-review',
   shortCode: 'teachers_rating',
-  screen: () => import('./TeachersReviewsScreen').then((m) => m.TeachersReviewsScreen),
+  screen: () => require('./TeachersReviewsScreen').TeachersReviewsScreen,
 });
 
 export default defineModule({ name: 'teachersReviews', screens: [teachersReviews] });

@@ -6,7 +6,7 @@ export const timetable = defineScreen({
   title: 'Class Timetable',
   icon: 'calendar-month',
   shortCode: 'class_timetable',
-  screen: () => import('./TimetableScreen').then((m) => m.TimetableScreen),
+  screen: () => require('./TimetableScreen').TimetableScreen,
 });
 
 export default defineModule({ name: 'timetable', screens: [timetable] });
