@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { openUrl } from '@/core/platform/urlOpener';
@@ -10,12 +9,11 @@ import {
   type HomeworkStatus,
 } from '@/core/services/homeworkService';
 import { SubjectService, type StudentSubject } from '@/core/services/subjectService';
-import { BrandGradient, Palette } from '@/core/theme/appTheme';
-import { Text } from '@/core/theme/textScale';
-import { CardShadow, FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
+import { Space } from '@/core/theme/tokens';
 import { ListStates } from '@/core/widgets/ListStates';
 import { ModulePage } from '@/core/widgets/ModulePage';
 import { OptionPicker, type PickerOption } from '@/core/widgets/OptionPicker';
+import { SegmentedControl } from '@/core/widgets/SegmentedControl';
 import { useLoad, useSideLoad } from '@/core/widgets/useLoad';
 import { HomeworkCard } from './HomeworkCard';
 import { homework } from './module';
@@ -65,30 +63,7 @@ export function HomeworkScreen() {
   return (
     <ModulePage title={homework.title}>
       <View style={styles.filters}>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((tab) => {
-            const selected = tab.value === status;
-            return (
-              <Pressable
-                key={tab.value}
-                onPress={() => {
-                  if (!selected) setStatus(tab.value);
-                }}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                aria-selected={selected}
-                style={styles.tab}
-              >
-                {selected ? (
-                  <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
-                ) : null}
-                <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl kind="tabs" segments={TABS} value={status} onChange={setStatus} />
         {subjects.length > 0 ? (
           <OptionPicker
             options={subjectOptions}
@@ -131,22 +106,4 @@ export function HomeworkScreen() {
 
 const styles = StyleSheet.create({
   filters: { paddingHorizontal: Space.xl, paddingTop: Space.xl, gap: Space.l },
-  tabs: {
-    flexDirection: 'row',
-    padding: Space.xs,
-    gap: Space.xs,
-    borderRadius: Radius.xxl,
-    backgroundColor: Palette.white,
-    ...CardShadow,
-  },
-  tab: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: Radius.l,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabLabel: { fontSize: FontSize.body, fontWeight: FontWeight.bold, color: Palette.bodyGrey },
-  tabLabelSelected: { color: Palette.white },
 });

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,11 +10,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '@/core/services/authService';
-import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
 import { SubmitButton } from '@/core/widgets/FormFields';
 import { IconButton } from '@/core/widgets/IconButton';
+import { SegmentedControl } from '@/core/widgets/SegmentedControl';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useShown } from '@/core/widgets/useShown';
@@ -82,29 +82,14 @@ export function ForgotPasswordScreen() {
         <Text style={styles.explain}>
           Enter your registered Email / User ID and we will send you a reset link.
         </Text>
-        <View style={styles.selector} accessibilityRole="radiogroup">
-          {TYPES.map((type) => {
-            const selected = type === userType;
-            return (
-              <Pressable
-                key={type}
-                onPress={() => setUserType(type)}
-                accessibilityRole="radio"
-                accessibilityLabel={type}
-                aria-checked={selected}
-                style={styles.segment}
-              >
-                {selected ? (
-                  <LinearGradient
-                    {...BrandGradient}
-                    style={[StyleSheet.absoluteFill, styles.segmentFill]}
-                  />
-                ) : null}
-                <Text style={[styles.segmentText, selected && styles.segmentTextOn]}>{type}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          kind="choice"
+          surface="tray"
+          segments={TYPES.map((type) => ({ value: type, label: type }))}
+          value={userType}
+          onChange={setUserType}
+          style={styles.selector}
+        />
         <View style={styles.field}>
           <IconField
             icon="email"
@@ -161,28 +146,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Space.ml,
   },
-  selector: {
-    flexDirection: 'row',
-    marginTop: 28,
-    padding: Space.xs,
-    borderRadius: Radius.xxl,
-    backgroundColor: Palette.lilacTile,
-  },
-  segment: {
-    flex: 1,
-    height: 44,
-    borderRadius: Radius.l,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentFill: { borderRadius: Radius.l },
-  segmentText: {
-    fontSize: FontSize.bodyLarge,
-    fontWeight: FontWeight.bold,
-    color: Palette.bodyGrey,
-  },
-  segmentTextOn: { color: Palette.white },
+  selector: { marginTop: 28 },
   field: { marginTop: Space.xxl },
   submit: { marginTop: 28 },
   backToLogin: {
