@@ -38,4 +38,10 @@ describe('DetailRows', () => {
     expect(screen.getByText('Marks: 8 / 10')).toBeOnTheScreen();
     expect(screen.queryByText(/Note/)).toBeNull();
   });
+  it('sets the value apart in bold with strongValues, the label then plain', async () => {
+    await render(<DetailLines strongValues rows={[{ label: 'Room', value: '204' }]} />);
+    expect(screen.getByText('Room: 204')).toBeOnTheScreen();
+    expect(screen.getByText('204')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Room: ')).not.toHaveStyle({ fontWeight: '700' });
+  });
 });

@@ -64,10 +64,16 @@ const styles = StyleSheet.create({
 export interface DetailLinesProps {
   rows: readonly Detail[];
   iconColor?: string;
+  /** A plain label and the value in bold, for lines whose value is the point (a date, marks). */
+  strongValues?: boolean;
 }
 
 /** Details as running lines, "Label: value" after a small icon, leaving out empty values. */
-export function DetailLines({ rows, iconColor = Palette.primaryViolet }: DetailLinesProps) {
+export function DetailLines({
+  rows,
+  iconColor = Palette.primaryViolet,
+  strongValues = false,
+}: DetailLinesProps) {
   return (
     <>
       {presentDetails(rows).map((row, index) => (
@@ -82,8 +88,8 @@ export function DetailLines({ rows, iconColor = Palette.primaryViolet }: DetailL
             />
           ) : null}
           <Text style={lineStyles.lineText}>
-            <Text style={lineStyles.lineLabel}>{`${row.label}: `}</Text>
-            {row.value}
+            <Text style={strongValues ? undefined : lineStyles.lineLabel}>{`${row.label}: `}</Text>
+            {strongValues ? <Text style={lineStyles.lineValue}>{row.value}</Text> : row.value}
           </Text>
         </View>
       ))}
@@ -96,4 +102,5 @@ const lineStyles = StyleSheet.create({
   lineIcon: { marginTop: Space.xxs },
   lineText: { flex: 1, fontSize: FontSize.small, lineHeight: 19, color: Palette.bodyGrey },
   lineLabel: { fontWeight: FontWeight.bold, color: Palette.headingInk },
+  lineValue: { fontWeight: FontWeight.bold, color: Palette.headingInk },
 });

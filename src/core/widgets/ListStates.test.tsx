@@ -90,3 +90,23 @@ describe('ListStates over useLoad', () => {
     expect(screen.queryByText('Stale')).toBeNull();
   });
 });
+
+describe('ListStates with noRetry', () => {
+  it('shows the failure without a Retry button', async () => {
+    function Page() {
+      const state = useLoad<string[]>(() => Promise.reject(new ServiceException('Gone')));
+      return (
+        <ListStates
+          load={state}
+          empty={EMPTY}
+          noRetry
+          renderItem={(title) => <Text>{title}</Text>}
+          keyExtractor={(title) => title}
+        />
+      );
+    }
+    await render(<Page />);
+    expect(await screen.findByText('Gone')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});

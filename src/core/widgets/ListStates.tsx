@@ -50,6 +50,8 @@ export interface LoadStatesProps<T> {
   onRetry?: () => void;
   /** Shows a failure as the empty placeholder, without error text or retry. */
   failedAsEmpty?: boolean;
+  /** Shows a failure without "Retry", for pages the user leaves and opens again instead. */
+  noRetry?: boolean;
   children: (data: T) => ReactNode;
 }
 
@@ -63,6 +65,7 @@ export function LoadStates<T>({
   isEmpty = isEmptyData,
   onRetry,
   failedAsEmpty = false,
+  noRetry = false,
   children,
 }: LoadStatesProps<T>) {
   if (load.status === 'pending') return <LoadingRing />;
@@ -73,8 +76,8 @@ export function LoadStates<T>({
         icon="error-outline"
         title={FAILED_TITLE}
         message={failureText(load.error)}
-        retryLabel="Retry"
-        onRetry={onRetry ?? (() => void load.refresh())}
+        retryLabel={noRetry ? undefined : 'Retry'}
+        onRetry={noRetry ? undefined : (onRetry ?? (() => void load.refresh()))}
       />
     );
   }
@@ -103,6 +106,7 @@ export interface ListStatesProps<T, I> {
   refreshable?: boolean;
   onRetry?: () => void;
   failedAsEmpty?: boolean;
+  noRetry?: boolean;
 }
 
 const dataAsList = (data: unknown): readonly never[] =>
@@ -121,6 +125,7 @@ export function ListStates<T, I = T extends readonly (infer E)[] ? E : never>({
   refreshable = true,
   onRetry,
   failedAsEmpty,
+  noRetry,
 }: ListStatesProps<T, I>) {
   const emptyTest = isEmpty ?? ((data: T) => isEmptyData(data) || items(data).length === 0);
   return (
@@ -130,6 +135,7 @@ export function ListStates<T, I = T extends readonly (infer E)[] ? E : never>({
       isEmpty={emptyTest}
       onRetry={onRetry}
       failedAsEmpty={failedAsEmpty}
+      noRetry={noRetry}
     >
       {(data) => (
         <FlatList
