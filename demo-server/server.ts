@@ -7,6 +7,7 @@ import path from 'node:path';
 import { BuildSettings, DEFAULTS } from '../src/config/buildSettings';
 import { appSettingsReply } from './api/appSettings';
 import { endpointTables } from './api';
+import { PAYMENT_PAGES_PATH, servePaymentPage } from './api/paymentPages';
 import { ApiError, Router, type Reply, type RequestContext } from './core/endpoints';
 import { header, readRequestBody, sameSecret, sendJson, sendText } from './core/http';
 import { PlaceholderPictures } from './core/pictures';
@@ -176,6 +177,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const rawPath = (req.url ?? '/').split('?')[0];
+    // The school's payment pages are web pages for the app's web view, not API calls.
+    if (rawPath.startsWith(PAYMENT_PAGES_PATH)) return servePaymentPage(req, res, state);
     if (rawPath === '/api' || rawPath.startsWith('/api/')) {
       return handleApi(req, res, rawPath.slice('/api/'.length));
     }

@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type DimensionValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,11 +25,23 @@ export type BottomSheetProps = SheetName & {
   visible: boolean;
   /** Called for the scrim, the close button and the system back action. */
   onClose: () => void;
+  /** A grey line under the title. */
+  subtitle?: string;
+  /** The sheet's tallest extent; 90 % of the screen unless given. */
+  maxHeight?: DimensionValue;
   children: ReactNode;
 };
 
 /** A modal sheet rising from the bottom, kept above the keyboard while a field has focus. */
-export function BottomSheet({ visible, onClose, title, label, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  label,
+  subtitle,
+  maxHeight,
+  children,
+}: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const titleId = useId();
   return (
@@ -50,18 +63,32 @@ export function BottomSheet({ visible, onClose, title, label, children }: Bottom
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View style={[styles.sheet, { paddingBottom: Space.xl + bottom }]} accessibilityViewIsModal>
+        <View
+          style={[
+            styles.sheet,
+            { paddingBottom: Space.xl + bottom },
+            maxHeight !== undefined && { maxHeight },
+          ]}
+          accessibilityViewIsModal
+        >
           <View style={styles.grab} />
           {title !== undefined ? (
             <View style={styles.head}>
-              <Text
-                style={styles.title}
-                accessibilityRole="header"
-                numberOfLines={2}
-                nativeID={titleId}
-              >
-                {title}
-              </Text>
+              <View style={styles.titles}>
+                <Text
+                  style={styles.title}
+                  accessibilityRole="header"
+                  numberOfLines={2}
+                  nativeID={titleId}
+                >
+                  {title}
+                </Text>
+                {subtitle !== undefined ? (
+                  <Text style={styles.subtitle} numberOfLines={2}>
+                    {subtitle}
+                  </Text>
+                ) : null}
+              </View>
               <IconButton
                 icon="close"
                 label="Close"
@@ -106,11 +133,12 @@ const styles = StyleSheet.create({
     paddingLeft: Space.xxl,
     paddingRight: Space.m,
   },
+  titles: { flex: 1 },
   title: {
-    flex: 1,
     fontSize: FontSize.heading,
     fontWeight: FontWeight.heavy,
     color: Palette.headingInk,
   },
+  subtitle: { marginTop: Space.xxs, fontSize: FontSize.small, color: Palette.bodyGrey },
   body: { paddingHorizontal: Space.xxl, paddingTop: Space.m, gap: Space.lx },
 });

@@ -1,0 +1,13 @@
+import { Palette } from '@/core/theme/appTheme';
+import { Ink, StatusColours } from '@/core/theme/tokens';
+
+/** The fee account's own colours: blue for what is due, green for what is paid. */
+export const FeeColours = {
+  blue: '#2563EB',
+  red: StatusColours.danger.ink,
+  green: StatusColours.success.ink,
+  greenTint: StatusColours.success.tint,
+  lavender: Palette.lilacTile,
+  lightGrey: Ink.rowBackground,
+  disabled: Ink.faint,
+} as const;
