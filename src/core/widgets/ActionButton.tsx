@@ -18,6 +18,8 @@ export interface ActionButtonProps {
   accessibilityLabel?: string;
   /** Lets a long label, such as a file name, give way in the middle. */
   ellipsize?: boolean;
+  /** The outline's label, icon and border colour; primary violet unless given. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,10 +31,11 @@ export function ActionButton({
   look = 'outline',
   accessibilityLabel,
   ellipsize = false,
+  color = Palette.primaryViolet,
   style,
 }: ActionButtonProps) {
   const onGradient = look === 'gradient';
-  const colour = onGradient ? Palette.white : Palette.primaryViolet;
+  const colour = onGradient ? Palette.white : color;
   const content = (
     <>
       {icon ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
@@ -53,7 +56,7 @@ export function ActionButton({
       android_ripple={{ color: onGradient ? Ink.rippleOnGradient : Ink.ripple }}
       style={({ pressed }) => [
         styles.box,
-        !onGradient && styles.outline,
+        !onGradient && [styles.outline, { borderColor: color }],
         pressed && styles.pressed,
         style,
       ]}

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  extended: { width: undefined },
+  // 'auto', not undefined: react-native-web keeps the earlier width for an undefined one.
+  extended: { width: 'auto' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fillExtended: { flexDirection: 'row', gap: Space.m, paddingHorizontal: Space.xxl },
   label: { color: Palette.white, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
