@@ -5,6 +5,8 @@ import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 
+import { ToastHost } from './ToastHost';
+
 export interface DialogAction {
   label: string;
   onPress: () => void;
@@ -20,6 +22,8 @@ export interface DialogProps {
   actions: readonly DialogAction[];
   /** "alertdialog" for a question that wants an answer. */
   role?: 'dialog' | 'alertdialog';
+  /** Shows toasts above the dialog, for a form that stays open to report a refusal. */
+  toasts?: boolean;
   children: ReactNode;
 }
 
@@ -30,6 +34,7 @@ export function Dialog({
   onDismiss,
   actions,
   role = 'dialog',
+  toasts = false,
   children,
 }: DialogProps) {
   const titleId = useId();
@@ -83,6 +88,8 @@ export function Dialog({
           </View>
         </View>
       </View>
+      {/* A modal covers the app's own toast layer. */}
+      {toasts ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -1,0 +1,85 @@
+import { button, expectHomeScreen, signInFromStart } from './app';
+import {
+  expectEqual,
+  expectTrue,
+  expectPath,
+  expectVisible,
+  isSeen,
+  openMenuItem,
+  wheelToEnd,
+  type Flow,
+} from './flow';
+
+const COMMENT = 'I will keep helping after school.';
+
+export const flows: Flow[] = [
+  {
+    name: 'a student reads the behaviour summary and posts a comment on an incident',
+    async run(ctx) {
+      const { page } = ctx;
+      await signInFromStart(ctx, 'student', 'student123');
+      await expectHomeScreen(page);
+      await openMenuItem(page, 'Behaviour Records', '/behaviour', 'Behaviour');
+      // +10 +5 +5 against -3 -2.
+      await expectVisible(page.getByLabel('Net score +15', { exact: true }), 'the net chip');
+      await expectVisible(page.getByLabel('Positive 20', { exact: true }), 'the positive tile');
+      await expectVisible(page.getByLabel('Negative 5', { exact: true }), 'the negative tile');
+      await expectVisible(page.getByLabel('Records 5', { exact: true }), 'the records tile');
+      await ctx.shot('summary');
+
+      const incident = button(page, 'Helped a classmate, +5 points, 0 comments');
+      await wheelToEnd(
+        page.getByText('Incident Records'),
+        button(page, /^Library volunteer/),
+        'the last incident',
+      );
+      await ctx.shot('incidents-end');
+      expectTrue(await isSeen(incident), 'the incident "Helped a classmate" is in view');
+      await incident.click();
+      await expectPath(page, '/behaviour/comments');
+      await expectVisible(page.getByText('No comments', { exact: true }), 'the empty thread');
+      const field = page.getByPlaceholder('Write a comment...', { exact: true });
+      await expectVisible(field, 'the comment field');
+      await ctx.shot('comments-empty');
+
+      await field.fill(`  ${COMMENT}  `);
+      await button(page, 'Send').click();
+      await expectVisible(page.getByText(COMMENT, { exact: false }), 'the posted comment');
+      await expectVisible(
+        page.getByText('Aarav Menon (KIS-2019-0147) - Student', { exact: true }),
+        'its author line',
+      );
+      expectEqual(await field.inputValue(), '', 'the cleared field');
+      await ctx.shot('comment-posted');
+
+      // Back on the list the count is as it was: only a new load brings the new one.
+      await page.goBack();
+      await expectPath(page, '/behaviour');
+      await expectVisible(incident, 'the incident with its count from before');
+    },
+  },
+  {
+    name: 'a parent reads a thread where the school allows no comments',
+    async run(ctx) {
+      const { page } = ctx;
+      await signInFromStart(ctx, 'parent', 'parent123');
+      await expectHomeScreen(page);
+      await openMenuItem(page, 'Behaviour Records', '/behaviour', 'Behaviour');
+      // +2 and -2 make a net score of 0, shown in green.
+      await expectVisible(page.getByLabel('Net score 0', { exact: true }), 'the zero net chip');
+      await ctx.shot('summary-zero');
+      await button(page, 'Kind words, +2 points, 1 comments').click();
+      await expectPath(page, '/behaviour/comments');
+      await expectVisible(
+        page.getByText('A lovely moment to see.', { exact: false }),
+        'the staff comment',
+      );
+      await expectVisible(
+        page.getByText('Helen Mwangi (KIS-T008) - Teacher', { exact: true }),
+        'the teacher',
+      );
+      expectEqual(await page.getByPlaceholder('Write a comment...').count(), 0, 'comment fields');
+      await ctx.shot('comments-read-only');
+    },
+  },
+];
