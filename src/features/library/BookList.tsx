@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { failureString } from '@/core/network/apiException';
+import type { LibraryBook } from '@/core/services/libraryService';
+import { Palette } from '@/core/theme/appTheme';
+import { Text } from '@/core/theme/textScale';
+import { CardShadow, FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
+import MaterialIcons from '@/core/widgets/MaterialIcons';
+import type { Load } from '@/core/widgets/useLoad';
+import { catalogueSubtitle, issuedSubtitle } from './bookSubtitle';
+
+export const NO_BOOKS = 'No books found';
+
+/** One tab's books: its own ring, failure text and empty text; no pull-to-refresh. */
+export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: boolean }) {
+  if (load.status === 'pending') {
+    return (
+      <View
+        style={styles.centre}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
+        <ActivityIndicator size="large" color={Palette.primaryViolet} />
+      </View>
+    );
+  }
+  if (load.status === 'failed') {
+    // Shown as it came, with no retry: reopening the screen loads again.
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{failureString(load.error)}</Text>
+      </View>
+    );
+  }
+  if (load.data.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{NO_BOOKS}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.fill}
+      data={load.data}
+      keyExtractor={(book, index) => `${index}-${book.bookNo}`}
+      renderItem={({ item }) => <BookCard book={item} issued={issued} />}
+      contentContainerStyle={styles.list}
+      // Thousands of books: draw a screenful or two at a time and drop what scrolled away.
+      initialNumToRender={12}
+      maxToRenderPerBatch={20}
+      updateCellsBatchingPeriod={30}
+      windowSize={9}
+      removeClippedSubviews
+    />
+  );
+}
+
+const BookCard = memo(function BookCard({ book, issued }: { book: LibraryBook; issued: boolean }) {
+  const subtitle = issued ? issuedSubtitle(book) : catalogueSubtitle(book);
+  return (
+    <View style={styles.card} role="group" aria-label={book.title}>
+      <View style={styles.tile} aria-hidden>
+        <MaterialIcons name="menu-book" size={24} color={Palette.primaryViolet} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{book.title}</Text>
+        {subtitle !== '' ? (
+          <Text style={styles.subtitle} numberOfLines={3}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl },
+  message: { fontSize: FontSize.body, color: Palette.bodyGrey, textAlign: 'center' },
+  list: { padding: Space.xl, gap: Space.l },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.lx,
+    backgroundColor: Palette.white,
+    borderRadius: Radius.xxl,
+    padding: Space.lx,
+    ...CardShadow,
+  },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: Radius.l,
+    backgroundColor: Palette.lilacTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: Space.xs },
+  title: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, color: Palette.headingInk },
+  subtitle: { fontSize: FontSize.small, lineHeight: 18, color: Palette.bodyGrey },
+});
