@@ -53,6 +53,18 @@ describe('the sample data of the modules', () => {
       ...homework.homework.map((h) => [classOf(h), h.subject_group_subject_id]),
       ...assignments.map((a) => [studentClass(a.student_id), a.subject_group_subject_id]),
       ...syllabus.subjects.map((s) => [s.class_section, s.subject_group_subject_id]),
+      ...read<{
+        exams: {
+          class_section: string;
+          papers: { subject_group_subject_id: string }[];
+          results: { marks: { subject_group_subject_id: string }[] }[];
+        }[];
+      }>('exams.json').exams.flatMap((e) =>
+        [...e.papers, ...e.results.flatMap((r) => r.marks)].map((p) => [
+          e.class_section,
+          p.subject_group_subject_id,
+        ]),
+      ),
     ].filter(([key, id]) => findSubject(state, key, id) === undefined);
     expect(unknown).toEqual([]);
 

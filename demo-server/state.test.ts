@@ -2,8 +2,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AttendanceFile } from './api/attendance';
+import type { BehaviourData } from './api/behaviour';
+import type { DocumentRecord } from './api/documents';
+import type { VisitorRecord } from './api/visitors';
+import type { TimelineData } from './api/timeline';
+import type { CbseExamData } from './api/cbseExam';
 import type { AssignmentRecord } from './api/dailyAssignment';
 import type { HomeworkData } from './api/homework';
+import type { ExamsData } from './api/exams';
+import type { OnlineExamsData } from './api/onlineExams';
+import type { FeesData } from './api/fees';
+import type { LeaveData } from './api/leave';
+import type { LibraryData } from './api/library';
+import type { OnlineCourseData } from './api/onlineCourse';
 import {
   childrenOf,
   DATA_DIR,
@@ -27,13 +38,50 @@ const STUDENT_IDS: Record<string, (data: unknown) => string[]> = {
     ...Object.keys(data.day_wise),
     ...Object.keys(data.subject_wise),
   ]),
+  'behaviour.json': idsFrom((data: BehaviourData) => [
+    ...Object.keys(data.comment_options),
+    ...data.incidents.map((i) => i.student_id),
+    ...data.comments.flatMap((c) => (c.type === 'staff' ? [] : [c.student_id])),
+  ]),
   'catalogue.json': none,
+  'fees.json': idsFrom((data: FeesData) => Object.keys(data.students)),
+  'onlineCourse.json': idsFrom((data: OnlineCourseData) =>
+    [
+      ...Object.keys(data.progress),
+      ...data.courses.flatMap((c) => c.reviews.map((r) => String(r.student_id ?? ''))),
+    ].filter((id) => id !== ''),
+  ),
+  'liveClasses.json': none,
+  'documents.json': idsFrom((data: { documents: DocumentRecord[] }) =>
+    data.documents.map((d) => d.student_id),
+  ),
+  'tasks.json': none,
+  'timeline.json': idsFrom((data: TimelineData) => [
+    ...Object.keys(data.student_editing),
+    ...data.entries.map((e) => e.student_id),
+  ]),
+  'visitors.json': idsFrom((data: { visitors: VisitorRecord[] }) =>
+    data.visitors.map((v) => v.student_id),
+  ),
+  'cbseExam.json': idsFrom((data: CbseExamData) => Object.keys(data.students)),
   'dailyAssignment.json': idsFrom((data: { assignments: AssignmentRecord[] }) =>
     data.assignments.map((a) => a.student_id),
   ),
   'dashboard.json': idsFrom((data: DashboardSettings) => Object.keys(data.summaries)),
   'homework.json': idsFrom((data: HomeworkData) => data.student_homework.map((h) => h.student_id)),
+  'exams.json': idsFrom((data: ExamsData) =>
+    data.exams.flatMap((e) => e.results.map((r) => r.student_id)),
+  ),
+  'onlineExams.json': idsFrom((data: OnlineExamsData) =>
+    data.exams.flatMap((e) => e.enrolments.map((r) => r.student_id)),
+  ),
+  'leave.json': idsFrom((data: LeaveData) => data.leaves.map((l) => l.student_id)),
+  'notices.json': none,
   'lessonPlan.json': none,
+  'library.json': idsFrom((data: LibraryData) => data.issued.map((i) => i.student_id)),
+  'transport.json': none,
+  'hostel.json': none,
+  'aboutSchool.json': none,
   'modules.json': idsFrom((data: ModuleSettings) => Object.keys(data.student_overrides)),
   'profile.json': idsFrom((data: ProfileSettings) => Object.keys(data.custom_field_values)),
   'school.json': none,

@@ -82,16 +82,10 @@ export async function expectLoginScreen(page: Page, timeoutMs = SPLASH_TIMEOUT_M
   await expectOpaque(screen.loginButton(page), 'the LOGIN button');
 }
 
-/** Home is the module placeholder titled "Home" until the dashboard replaces it. */
+/** Home is the dashboard, with "Home" selected in its bottom bar. */
 export async function expectHomeScreen(page: Page, timeoutMs = SPLASH_TIMEOUT_MS): Promise<void> {
-  const placeholderTitle = page.getByRole('heading', { name: 'Home', exact: true });
-  // accessibilityState does not reach the DOM on web, so "selected" cannot be asked for yet.
-  const dashboardTab = page.getByRole('tab', { name: 'Home', exact: true });
-  await expectVisible(
-    placeholderTitle.or(dashboardTab),
-    'the home screen (the title "Home" or the "Home" tab)',
-    timeoutMs,
-  );
+  const dashboardTab = page.getByRole('tab', { name: 'Home', exact: true, selected: true });
+  await expectVisible(dashboardTab, 'the home screen (the "Home" tab selected)', timeoutMs);
   await expectPath(page, '/home');
 }
 

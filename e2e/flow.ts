@@ -225,3 +225,85 @@ export async function swipe(area: Locator, dx: number): Promise<void> {
   for (let i = 1; i <= steps; i++) await page.mouse.move(x + (distance * i) / steps, y);
   await page.mouse.up();
 }
+
+/**
+ * Opens a module from the dashboard's side menu, turning the wheel when its entry is below the
+ * fold, and waits for its page (titled `barTitle`, the menu's title unless given).
+ */
+export async function openMenuItem(
+  page: Page,
+  title: string,
+  path: string,
+  barTitle: string = title,
+): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  await expectVisible(menu, 'the dashboard menu button', 15_000);
+  await menu.click();
+  const sectionHeading = page.getByRole('heading', { name: 'ACADEMICS' });
+  await expectAtRest(sectionHeading, 'the side menu');
+  const item = page.getByRole('button', { name: title, exact: true });
+  await item.first().waitFor({ state: 'attached' });
+  // A turn of the wheel at a time, so an entry halfway down is not scrolled past.
+  for (let turn = 0; turn < 20 && !(await isSeen(item)); turn++) {
+    const { x, y } = await visibleCentre(sectionHeading.locator('..'));
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 160);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  await waitUntil(`the menu item "${title}" in view`, () => isSeen(item), { timeoutMs: 2_000 });
+  await expectAtRest(item, `the menu item "${title}"`);
+  await item.click();
+  await expectPath(page, path);
+  await expectVisible(
+    page.getByRole('heading', { name: barTitle, exact: true }),
+    `the title "${barTitle}"`,
+  );
+}
+
+/**
+ * Turns the mouse wheel over `area`, down or up, until `target` is seen: for an entry in the
+ * middle of a list, which scrolling to the end would pass by.
+ */
+export async function wheelIntoView(
+  area: Locator,
+  target: Locator,
+  what: string,
+  { step = 160, maxTurns = 30 } = {},
+): Promise<void> {
+  const page = area.page();
+  await target.first().waitFor({ state: 'attached' });
+  for (let turn = 0; turn < maxTurns && !(await isSeen(target)); turn++) {
+    const box = await target.first().boundingBox();
+    const view = page.viewportSize();
+    if (!box || !view) break;
+    const { x, y } = await visibleCentre(area);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, box.y < 0 ? -step : step);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  }
+  await waitUntil(`${what} in view`, () => isSeen(target), { timeoutMs: 2_000 });
+}
+
+/**
+ * Turns the mouse wheel over the middle of `area` (a scrolling list that stays in place) until
+ * `target` is seen, as a person flicks down a long list. The target may not exist yet: a
+ * virtualised list draws its rows only as they come near. `onTurn` runs after every turn.
+ */
+export async function wheelUntilSeen(
+  area: Locator,
+  target: Locator,
+  what: string,
+  { step = 600, maxTurns = 40, onTurn = async () => {} } = {},
+): Promise<void> {
+  const page = area.page();
+  // A row not drawn yet is not waited for: the next turn may bring it.
+  const seen = async () => (await target.count()) > 0 && (await isSeen(target).catch(() => false));
+  for (let turn = 0; turn < maxTurns && !(await seen()); turn++) {
+    const { x, y } = await visibleCentre(area);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, step);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await onTurn();
+  }
+  await waitUntil(`${what} in view`, seen, { timeoutMs: 2_000 });
+}

@@ -1,7 +1,7 @@
 import type { IconName } from '@/core/widgets/iconName';
 
 import type { ModuleScreen, ScreenEntry } from './moduleManifest';
-import { MODULES, PENDING_MODULES } from './modules';
+import { MODULES } from './modules';
 import { Routes, type RouteName } from './routeNames';
 
 export { Routes, type RouteName } from './routeNames';
@@ -15,11 +15,6 @@ function collect(): Map<string, ScreenEntry> {
         throw new Error(`Route ${screen.route} of module ${module.name} is declared twice`);
       }
       byRoute.set(screen.route, screen);
-    }
-  }
-  for (const module of PENDING_MODULES) {
-    for (const screen of module.screens) {
-      if (!byRoute.has(screen.route)) byRoute.set(screen.route, screen);
     }
   }
   return byRoute;
