@@ -117,6 +117,19 @@ describe('reply statuses', () => {
     expect(lines.join()).not.toMatch(/tok-7|ktdemo|lumenvale/);
   });
 
+  it('cuts a long body in the log line, saying how much was left out', async () => {
+    const s = await against((_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      res.end('<p>' + 'x'.repeat(20_000));
+    });
+    await failureOf(net.ApiClient.post('webservice/x', {}));
+    const lines = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
+    const kept = '<p>' + 'x'.repeat(4093);
+    expect(lines).toEqual([
+      `API ERROR 500 at ${s.url}/api/webservice/x => ${kept}… (15907 more characters)`,
+    ]);
+  });
+
   it('does not log a failing multipart status', async () => {
     await against((_req, res) => json(res, {}, 503));
     await failureOf(call('postMultipart'));
@@ -195,16 +208,79 @@ describe('time-out', () => {
     },
   );
 
-  it('a slow body after prompt headers fails post but not a multipart upload', async () => {
-    const slowBody: Handler = (_req, res) => {
+  it.each<Entry>(['post', 'postMultipart', 'postFullUrl'])(
+    '%s gives up on a body that stalls after prompt headers',
+    async (entry) => {
+      const s = await against((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":');
+      });
+      net.configureApiClient({ timeoutMs: 150 });
+      const error = await failureOf(call(entry));
+      expect(error.message).toBe('Request timed out. Please try again.');
+      expect(s.requests).toHaveLength(1);
+    },
+  );
+
+  it('a body that keeps moving past the time-out finishes an upload, but not post', async () => {
+    // Each chunk comes well within the limit; the whole reply takes several limits.
+    const trickle: Handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"status":');
-      setTimeout(() => res.end('"1"}'), 400);
+      const parts = ['{"status"', ':', '"1"', ',"n"', ':', '2', '}'];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) return;
+        if (parts.length === 0) res.end(part);
+        else res.write(part, () => setTimeout(next, 50));
+      };
+      next();
     };
-    await against(slowBody);
-    net.configureApiClient({ timeoutMs: 150 });
+    await against(trickle);
+    net.configureApiClient({ timeoutMs: 250 });
+    await expect(call('postMultipart')).resolves.toEqual({ status: '1', n: 2 });
     expect((await failureOf(call('post'))).message).toBe('Request timed out. Please try again.');
-    await expect(call('postMultipart')).resolves.toEqual({ status: '1' });
+  });
+});
+
+describe('reply size', () => {
+  /** Writes filler for as long as the client reads. */
+  const endless: Handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk));
+    };
+    res.on('drain', pump);
+    res.write('{"status":"1","pad":"');
+    pump();
+  };
+
+  it.each<Entry>(['post', 'postMultipart', 'postFullUrl'])(
+    '%s drops a reply that never ends as an invalid response, without retry',
+    async (entry) => {
+      const s = await against(endless);
+      const error = await failureOf(call(entry));
+      expect(error).toBeInstanceOf(net.ApiException);
+      expect(error.message).toBe('Invalid response from server');
+      expect(s.requests).toHaveLength(1);
+    },
+  );
+});
+
+describe('signed-in requests the server refuses', () => {
+  const refuse: Handler = (_req, res) => json(res, { message: 'Unauthorized' }, 401);
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['post', () => net.ApiClient.post('webservice/x', {}), true],
+    ['postMultipart', () => net.ApiClient.postMultipart('webservice/x', {}, 'file'), true],
+    ['post without auth', () => net.ApiClient.post('auth/login', {}, { auth: false }), false],
+    ['postFullUrl', () => net.ApiClient.postFullUrl(), false],
+  ])('a 401 to %s keeps its message; session ended: %p', async (_name, request, ended) => {
+    await against(refuse);
+    const error = await failureOf(request());
+    expect(error).toBeInstanceOf(net.ApiException);
+    expect(error.message).toBe('Server error (401)');
+    expect(net.isSessionEnded(error)).toBe(ended);
   });
 });
 

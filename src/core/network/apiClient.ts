@@ -1,7 +1,12 @@
 import { BuildSettings } from '@/config/buildSettings';
 import { appendFilePart } from '@/core/platform/filePart';
 
-import { ApiException, NoInternetException } from './apiException';
+import {
+  ApiException,
+  FALLBACK_FAILURE_TEXT,
+  NoInternetException,
+  SessionEndedException,
+} from './apiException';
 import { SessionKeys, SessionManager } from './sessionManager';
 import { asObject, text, textForm } from './lenientJson';
 import { parseRepairedJson } from './textRepair';
@@ -21,7 +26,7 @@ export const Messages = {
   timeout: 'Request timed out. Please try again.',
   invalid: 'Invalid response from server',
   secure: 'Secure connection to server failed. Please check your internet and try again.',
-  other: 'Something went wrong. Please try again.',
+  other: FALLBACK_FAILURE_TEXT,
   serverError: (status: number) => `Server error (${status})`,
 } as const;
 
@@ -85,21 +90,32 @@ async function multipartHeaders(): Promise<Header[]> {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** Enough of an error page to see what went wrong, without flooding the log. */
+export const LOGGED_BODY_CHARS = 4096;
+
 function bodyText(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes);
+  const whole = new TextDecoder('utf-8').decode(bytes);
+  if (whole.length <= LOGGED_BODY_CHARS) return whole;
+  const rest = whole.length - LOGGED_BODY_CHARS;
+  return `${whole.slice(0, LOGGED_BODY_CHARS)}… (${rest} more characters)`;
 }
 
-function _decodeOrThrow(
-  response: TransportResponse,
-  address: string,
-  success: readonly number[],
-  logFailure: boolean,
-): Json {
-  if (!success.includes(response.status)) {
-    if (logFailure) {
-      console.log(`API ERROR ${response.status} at ${address} => ${bodyText(response.body)}`);
+interface DecodeRules {
+  success: readonly number[];
+  logFailure: boolean;
+  /** A 401 here means the server no longer knows the session. */
+  signedIn: boolean;
+}
+
+function _decodeOrThrow(response: TransportResponse, address: string, rules: DecodeRules): Json {
+  const { status } = response;
+  if (!rules.success.includes(status)) {
+    if (rules.logFailure) {
+      console.log(`API ERROR ${status} at ${address} => ${bodyText(response.body)}`);
     }
-    throw new ApiException(Messages.serverError(response.status));
+    const message = Messages.serverError(status);
+    if (status === 401 && rules.signedIn) throw new SessionEndedException(message);
+    throw new ApiException(message);
   }
   try {
     return parseRepairedJson(utf8.decode(response.body));
@@ -121,6 +137,7 @@ function decide(error: unknown, attempt: number, mode: Mode): 'retry' | Error {
       ? error
       : new TransportFailure('other', error instanceof Error ? error.message : String(error));
   if (failure.kind === 'timeout') return new ApiException(Messages.timeout);
+  if (failure.kind === 'tooLarge') return new ApiException(Messages.invalid);
   const transient = _isTransient(failure, mode);
   if (transient && attempt < MAX_ATTEMPTS) return 'retry';
   if (failure.kind !== 'socket') {
@@ -156,7 +173,11 @@ export const ApiClient = {
         timeoutMs: settings.timeoutMs,
         limitCoversBody: true,
       });
-      return _decodeOrThrow(response, address, [200, 201], true);
+      return _decodeOrThrow(response, address, {
+        success: [200, 201],
+        logFailure: true,
+        signedIn: auth,
+      });
     });
   },
 
@@ -181,7 +202,11 @@ export const ApiClient = {
         timeoutMs: settings.timeoutMs,
         limitCoversBody: false,
       });
-      return _decodeOrThrow(response, address, [200, 201], false);
+      return _decodeOrThrow(response, address, {
+        success: [200, 201],
+        logFailure: false,
+        signedIn: true,
+      });
     });
   },
 
@@ -199,7 +224,11 @@ export const ApiClient = {
         timeoutMs: settings.timeoutMs,
         limitCoversBody: true,
       });
-      return _decodeOrThrow(response, address, [200], true);
+      return _decodeOrThrow(response, address, {
+        success: [200],
+        logFailure: true,
+        signedIn: false,
+      });
     });
   },
 };

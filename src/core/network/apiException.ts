@@ -10,6 +10,21 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A signed-in request the server refused with 401: the session has ended there, so no retry
+ * can mend it; screens offer to sign in again.
+ */
+export class SessionEndedException extends ApiException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionEndedException';
+  }
+}
+
+export function isSessionEnded(error: unknown): boolean {
+  return error instanceof SessionEndedException;
+}
+
 export class NoInternetException extends ApiException {
   constructor() {
     super('No internet connection');
@@ -39,7 +54,14 @@ export function failureString(error: unknown): string {
   return String(error);
 }
 
-/** What the user sees of a failure: its text form with every "Exception: " removed. */
+/** Shown whenever a failure carries no words of its own. */
+export const FALLBACK_FAILURE_TEXT = 'Something went wrong. Please try again.';
+
+/**
+ * What the user sees of a failure: its text form with every "Exception: " removed, never
+ * blank.
+ */
 export function failureText(error: unknown): string {
-  return failureString(error).split('Exception: ').join('');
+  const shown = failureString(error).split('Exception: ').join('');
+  return shown.trim() === '' ? FALLBACK_FAILURE_TEXT : shown;
 }

@@ -4,7 +4,8 @@
  * platform error.
  */
 
-export type TransportFailureKind = 'timeout' | 'tls' | 'socket' | 'other';
+/** `tooLarge`: the reply went past the size cap and was dropped unread. */
+export type TransportFailureKind = 'timeout' | 'tls' | 'socket' | 'tooLarge' | 'other';
 
 export class TransportFailure extends Error {
   constructor(
@@ -22,9 +23,15 @@ export interface TransportRequest {
   headers: readonly (readonly [string, string])[];
   body?: string | FormData;
   timeoutMs: number;
-  /** When false the time limit ends once status and headers are in. */
+  /**
+   * When false the time limit ends once status and headers are in; the body then only has to
+   * keep moving: it fails once nothing arrives for `timeoutMs`.
+   */
   limitCoversBody: boolean;
 }
+
+/** Far beyond any school reply; an endless or runaway body is cut off here. */
+export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
 export interface TransportResponse {
   status: number;
@@ -97,10 +104,15 @@ function statusOf(response: Response): number {
 export async function send(request: TransportRequest): Promise<TransportResponse> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, request.timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutMs);
+  };
+  arm();
   try {
     const response = await fetch(request.url, {
       method: 'POST',
@@ -111,13 +123,58 @@ export async function send(request: TransportRequest): Promise<TransportResponse
       // the signed-in headers on to whatever address the Location header names.
       redirect: 'manual',
     });
-    if (!request.limitCoversBody) clearTimeout(timer);
-    const body = new Uint8Array(await response.arrayBuffer());
+    const onChunk = request.limitCoversBody ? undefined : arm;
+    onChunk?.();
+    const body = await readCapped(response, onChunk, () => controller.abort());
     return { status: statusOf(response), body };
   } catch (error) {
     if (timedOut) throw new TransportFailure('timeout', 'The request timed out');
+    if (error instanceof TransportFailure) throw error;
     throw classifyFailure(error);
   } finally {
     clearTimeout(timer);
   }
+}
+
+const tooLarge = () => new TransportFailure('tooLarge', 'The reply is too large');
+
+/**
+ * Reads the body chunk by chunk with a running count, so a reply that never ends holds at most
+ * the cap. `onChunk` runs for every chunk that arrives.
+ */
+async function readCapped(
+  response: Response,
+  onChunk: (() => void) | undefined,
+  abort: () => void,
+): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // React Native's fetch has no streams: the cap can only be checked once the body is in.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > MAX_REPLY_BYTES) throw tooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk?.();
+    total += value.byteLength;
+    if (total > MAX_REPLY_BYTES) {
+      chunks.length = 0;
+      await reader.cancel().catch(() => undefined);
+      abort();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const body = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
 }

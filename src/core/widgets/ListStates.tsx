@@ -11,10 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { failureText } from '@/core/network/apiException';
+import { failureText, isSessionEnded } from '@/core/network/apiException';
 import { Palette } from '@/core/theme/appTheme';
 import { EmptyState } from './EmptyState';
 import type { IconName } from './iconName';
+import { signInAgain, SIGN_IN_AGAIN } from './signInAgain';
 import { isEmpty as isEmptyData, type Load } from './useLoad';
 
 export const FAILED_TITLE = 'Something went wrong';
@@ -71,6 +72,18 @@ export function LoadStates<T>({
   if (load.status === 'pending') return <LoadingRing />;
   if (load.status === 'failed') {
     if (failedAsEmpty && empty) return <NoData empty={empty} />;
+    // No retry mends a session the server has ended.
+    if (isSessionEnded(load.error)) {
+      return (
+        <EmptyState
+          icon="error-outline"
+          title={FAILED_TITLE}
+          message={failureText(load.error)}
+          retryLabel={SIGN_IN_AGAIN}
+          onRetry={() => void signInAgain()}
+        />
+      );
+    }
     return (
       <EmptyState
         icon="error-outline"

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hideToast, showToast, ToastHost } from './ToastHost';
 
@@ -35,6 +35,24 @@ describe('ToastHost', () => {
     await act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid credentials');
     await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an action shows as a button in the toast, which stays its normal time', async () => {
+    const onPress = jest.fn();
+    await render(<ToastHost />);
+    await act(() =>
+      showToast('Server error (401)', { variant: 'error', action: { label: 'Go', onPress } }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Server error (401)');
+    await act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByRole('button', { name: 'Go' })).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
+
+    await act(() => showToast('Again', { action: { label: 'Go', onPress } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

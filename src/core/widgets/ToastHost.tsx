@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, Ink, Radius, Space } from '@/core/theme/tokens';
+import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 
 export type ToastVariant = 'plain' | 'error';
 
@@ -12,6 +12,13 @@ export interface ToastOptions {
   /** "plain": dark bottom toast with the text alone; "error": red floating bar. */
   variant?: ToastVariant;
   durationMs?: number;
+  /** A small text button beside the message; pressing it also dismisses the toast. */
+  action?: ToastAction;
+}
+
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
 }
 
 export const DEFAULT_TOAST_MS = 4000;
@@ -20,6 +27,7 @@ interface ToastMessage {
   id: number;
   text: string;
   variant: ToastVariant;
+  action?: ToastAction;
 }
 
 // One toast at a time for the whole app; the host mounted at the root draws it.
@@ -35,10 +43,10 @@ function emit() {
 /** Shows a brief message at the bottom of the screen, replacing any toast still showing. */
 export function showToast(
   text: string,
-  { variant = 'plain', durationMs = DEFAULT_TOAST_MS }: ToastOptions = {},
+  { variant = 'plain', durationMs = DEFAULT_TOAST_MS, action }: ToastOptions = {},
 ): void {
   if (timer !== undefined) clearTimeout(timer);
-  current = { id: ++nextId, text, variant };
+  current = { id: ++nextId, text, variant, action };
   emit();
   timer = setTimeout(hideToast, durationMs);
 }
@@ -97,19 +105,35 @@ export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
   if (!toast || !top) return null;
   const error = toast.variant === 'error';
+  const box = error ? styles.error : styles.plain;
+  const { action } = toast;
   return (
     <View
       style={[styles.layer, { bottom: bottom + (error ? 16 : 48) }]}
       accessibilityLiveRegion="polite"
     >
-      <View
-        key={toast.id}
-        accessible
-        accessibilityRole="alert"
-        style={error ? styles.error : styles.plain}
-      >
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
+      {action ? (
+        // The button must stay reachable on its own, so only the message is the alert.
+        <View key={toast.id} style={[box, styles.row]}>
+          <View accessible accessibilityRole="alert" style={styles.grow}>
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={Space.m}
+            onPress={() => {
+              hideToast();
+              action.onPress();
+            }}
+          >
+            <Text style={[styles.text, styles.action]}>{action.label}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View key={toast.id} accessible accessibilityRole="alert" style={box}>
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -138,4 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.toastRed,
   },
   text: { color: Palette.white, fontSize: FontSize.body, lineHeight: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.l },
+  grow: { flexShrink: 1, flexGrow: 1 },
+  action: { fontWeight: FontWeight.bold },
 });

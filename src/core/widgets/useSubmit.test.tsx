@@ -76,6 +76,17 @@ describe('useSubmit', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Error, (() => string) | undefined]>([
+    ['a blank message', new ServiceException('  '), undefined],
+    ['a custom blank text', new Error('x'), () => ''],
+  ])('never shows a blank failure toast (%s)', async (_n, error, failure) => {
+    await render(<Form send={() => Promise.reject(error)} options={{ failure }} />);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(toast).toHaveBeenCalledWith('Something went wrong. Please try again.', {
+      variant: 'error',
+    });
+  });
+
   it('still reloads after the form is gone, but shows nothing', async () => {
     const reply = deferred<string>();
     const reload = jest.fn();

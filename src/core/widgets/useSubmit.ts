@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '@/core/network/apiException';
+import { FALLBACK_FAILURE_TEXT, failureText, isSessionEnded } from '@/core/network/apiException';
 
+import { signInAgain, SIGN_IN_AGAIN } from './signInAgain';
 import { showToast } from './ToastHost';
 import { useShown } from './useShown';
 
@@ -53,7 +54,13 @@ export function useSubmit<A extends unknown[], R>(
         sending.current = false;
         if (shown.current) {
           setBusy(false);
-          showToast((opts.failure ?? failureText)(error), { variant: 'error' });
+          const text = (opts.failure ?? failureText)(error);
+          showToast(text.trim() === '' ? FALLBACK_FAILURE_TEXT : text, {
+            variant: 'error',
+            action: isSessionEnded(error)
+              ? { label: SIGN_IN_AGAIN, onPress: () => void signInAgain() }
+              : undefined,
+          });
         }
         return false;
       }
