@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { attendanceReply, loadAttendanceSettings } from '../demo-server/api/attendance';
-import { MONTH_NAMES } from '../src/features/attendance/monthMath';
+import { MONTH_NAMES } from '../src/core/services/dates';
 import { openFromDashboard, signInFromStart } from './app';
 import { expectEqual, expectTrue, expectVisible, type Flow, type FlowContext } from './flow';
 

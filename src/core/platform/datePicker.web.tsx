@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import { daysInMonth, firstOfMonth, MONTH_NAMES, monthTitle } from '@/core/services/dates';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
@@ -11,25 +12,11 @@ import { clampDate, FIRST_DATE, LAST_DATE, type DatePickerProps } from './dateRa
 
 export type { DatePickerProps } from './dateRange';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 
 /** The name a screen reader says for a day, e.g. "7 March 2025". */
 export function dayLabel(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 const sameDay = (a: Date, b: Date) =>
@@ -43,15 +30,15 @@ function addDays(date: Date, days: number): Date {
 
 /** The same day a number of months on, kept inside the shorter month (31 Jan → 28 Feb). */
 function addMonths(date: Date, months: number): Date {
-  const first = new Date(date.getFullYear(), date.getMonth() + months, 1);
-  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const first = firstOfMonth(date.getFullYear(), date.getMonth() + months);
+  const lastDay = daysInMonth(first.getFullYear(), first.getMonth());
   return new Date(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), lastDay));
 }
 
 /** The days of the month of `date`, padded with blanks to whole weeks from Sunday. */
 function monthGrid(date: Date): (Date | null)[][] {
-  const first = new Date(date.getFullYear(), date.getMonth(), 1);
-  const days = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  const first = firstOfMonth(date.getFullYear(), date.getMonth());
+  const days = daysInMonth(date.getFullYear(), date.getMonth());
   const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
   for (let d = 1; d <= days; d++) cells.push(new Date(date.getFullYear(), date.getMonth(), d));
   while (cells.length % 7 !== 0) cells.push(null);
@@ -160,7 +147,7 @@ function Calendar({
           color={canGoBack ? Palette.primaryViolet : Ink.faint}
         />
         <Text style={styles.month} aria-live="polite">
-          {`${MONTHS[cursor.getMonth()]} ${cursor.getFullYear()}`}
+          {monthTitle(cursor)}
         </Text>
         <IconButton
           icon="chevron-right"

@@ -24,3 +24,11 @@ it('shows the icon at once without an address', async () => {
   await render(<RoundImage {...props} uri="" />);
   expect(screen.queryByTestId('round-image')).toBeNull();
 });
+
+it('draws a ring only when given its colour', async () => {
+  const circle = () => screen.getByRole('image', { name: 'Logo' });
+  const { rerender } = await render(<RoundImage {...props} uri="" />);
+  expect(circle()).not.toHaveStyle({ borderWidth: 3 });
+  await rerender(<RoundImage {...props} uri="" borderColor="#f00" />);
+  expect(circle()).toHaveStyle({ borderColor: '#f00', borderWidth: 3 });
+});

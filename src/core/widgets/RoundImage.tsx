@@ -14,10 +14,20 @@ export interface RoundImageProps {
   background: string;
   /** What a screen reader says for the picture, whether the image or the icon shows. */
   label: string;
+  /** A ring of this colour around the circle; none unless given. */
+  borderColor?: string;
 }
 
 /** A picture cropped to a circle that falls back to an icon when there is none or it fails. */
-export function RoundImage({ uri, size, icon, iconColor, background, label }: RoundImageProps) {
+export function RoundImage({
+  uri,
+  size,
+  icon,
+  iconColor,
+  background,
+  label,
+  borderColor,
+}: RoundImageProps) {
   // Remembering which address failed lets a new address try again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showImage = uri !== '' && failedUri !== uri;
@@ -29,6 +39,7 @@ export function RoundImage({ uri, size, icon, iconColor, background, label }: Ro
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+        borderColor ? { borderColor, borderWidth: 3 } : null,
       ]}
     >
       {showImage ? (

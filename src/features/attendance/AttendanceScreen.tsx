@@ -14,7 +14,7 @@ import { useLoad } from '@/core/widgets/useLoad';
 import { AttendanceColours as C } from './attendanceColours';
 import { CalendarGrid, Legend } from './CalendarGrid';
 import { attendance } from './module';
-import { firstOfMonth, monthTitle } from './monthMath';
+import { firstOfMonth, monthTitle } from '@/core/services/dates';
 import { _records } from './RecordTile';
 import { StatCard, _two } from './StatCard';
 

@@ -1,5 +1,5 @@
 import { calendarCells, type CalendarCell } from './CalendarGrid';
-import { firstOfMonth } from './monthMath';
+import { firstOfMonth } from '@/core/services/dates';
 
 const days = (weeks: CalendarCell[][]) => weeks.map((week) => week.map((cell) => cell.day));
 const leadingBlanks = (weeks: CalendarCell[][]) => weeks[0].findIndex((c) => c.day !== null);

@@ -5,7 +5,7 @@ import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
 import { AttendanceColours as C } from './attendanceColours';
-import { daysInMonth, MONTH_NAMES } from './monthMath';
+import { daysInMonth, MONTH_NAMES } from '@/core/services/dates';
 
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const SUNDAY_COLUMN = 6;

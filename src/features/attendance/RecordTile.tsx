@@ -9,7 +9,7 @@ import type { IconName } from '@/core/widgets/iconName';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StatusBadge } from '@/core/widgets/StatusBadge';
 import { AttendanceColours as C } from './attendanceColours';
-import { MONTH_NAMES } from './monthMath';
+import { MONTH_NAMES } from '@/core/services/dates';
 
 export interface StatusStyle {
   label: string;

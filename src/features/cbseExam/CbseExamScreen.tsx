@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -7,10 +7,9 @@ import {
   type CbseExamTimetable,
 } from '@/core/services/cbseExamService';
 import { Space } from '@/core/theme/tokens';
-import { GradientTabBar, tabPagesFor } from '@/core/widgets/GradientTabBar';
+import { tabPagesFor } from '@/core/widgets/GradientTabBar';
+import { GradientTabPages } from '@/core/widgets/GradientTabPages';
 import { LoadStates } from '@/core/widgets/ListStates';
-import { ModulePage } from '@/core/widgets/ModulePage';
-import { TabPages } from '@/core/widgets/TabPages';
 import { useLoad, type Load } from '@/core/widgets/useLoad';
 
 import { ExamResultCard } from './ExamResultCard';
@@ -25,7 +24,6 @@ export const NO_SCHEDULE_TEXT = 'No exam schedule available yet';
 
 /** The child's CBSE results and exam timetables, one tab each, both loaded at once. */
 export function CbseExamScreen() {
-  const [index, setIndex] = useState(0);
   const results = useLoad(() => CbseExamService.getResults());
   const timetables = useLoad(() => CbseExamService.getTimetable());
   const { refresh: refreshResults } = results;
@@ -37,24 +35,17 @@ export function CbseExamScreen() {
   }, [refreshResults, refreshTimetables]);
 
   return (
-    <ModulePage
+    <GradientTabPages
       title={cbseExam.barTitle ?? cbseExam.title}
-      titleBar={<GradientTabBar instance="cbse" selectedIndex={index} onSelect={setIndex} />}
-    >
-      <TabPages
-        tabs={TABS}
-        index={index}
-        onIndexChange={setIndex}
-        tabBar="none"
-        renderPage={(key) =>
-          key === RESULT_TAB.key ? (
-            <ResultTab load={results} onReload={_reload} />
-          ) : (
-            <TimetableTab load={timetables} onReload={_reload} />
-          )
-        }
-      />
-    </ModulePage>
+      instance="cbse"
+      renderPage={(key) =>
+        key === RESULT_TAB.key ? (
+          <ResultTab load={results} onReload={_reload} />
+        ) : (
+          <TimetableTab load={timetables} onReload={_reload} />
+        )
+      }
+    />
   );
 }
 

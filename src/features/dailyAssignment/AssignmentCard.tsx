@@ -5,10 +5,9 @@ import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
-import { DESTRUCTIVE_RED } from '@/core/widgets/ConfirmDialog';
 import { ActionButton } from '@/core/widgets/ActionButton';
 import { DetailLines, presentDetails } from '@/core/widgets/DetailRows';
-import { IconButton } from '@/core/widgets/IconButton';
+import { EditDeleteButtons } from '@/core/widgets/EditDeleteButtons';
 
 export interface AssignmentCardProps {
   item: AssignmentItem;
@@ -38,16 +37,7 @@ export function AssignmentCard({ item, onDownload, onEdit, onDelete }: Assignmen
             {item.subject}
           </Text>
           {!item.isEvaluated ? (
-            <>
-              <IconButton icon="edit" label="Edit" size={20} onPress={() => onEdit(item)} />
-              <IconButton
-                icon="delete-outline"
-                label="Delete"
-                size={20}
-                color={DESTRUCTIVE_RED}
-                onPress={() => onDelete(item)}
-              />
-            </>
+            <EditDeleteButtons item={item} onEdit={onEdit} onDelete={onDelete} />
           ) : null}
         </>
       }

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeworkItem } from '@/core/services/homeworkService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Space, type StatusTone } from '@/core/theme/tokens';
-import { Card } from '@/core/widgets/Card';
+import { FontSize, Space, type StatusTone } from '@/core/theme/tokens';
 import { ActionButton } from '@/core/widgets/ActionButton';
 import { DetailLines, presentDetails, type Detail } from '@/core/widgets/DetailRows';
-import { StatusBadge } from '@/core/widgets/StatusBadge';
+import { TitledCard } from '@/core/widgets/TitledCard';
 import { _stripHtml } from './stripHtml';
 
 /** The badge of a homework's state; anything unknown reads as pending. */
@@ -44,55 +43,35 @@ export function HomeworkCard({ item, onDownload, onSubmit }: HomeworkCardProps) 
   const badge = _statusBadge(item.status);
   const description = _stripHtml(item.description);
   return (
-    // A group named by its subject, so a screen reader (and a test) can tell the cards apart.
-    <View role="group" aria-label={item.subject}>
-      <Card
-        header={
-          <>
-            <Text style={styles.subject} numberOfLines={2}>
-              {item.subject}
-            </Text>
-            <StatusBadge label={badge.label} tone={badge.tone} style={styles.badge} />
-          </>
-        }
-      >
-        {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
-        <DetailLines rows={detailsOf(item)} />
-        {item.hasDocument || item.canUpload ? (
-          <View style={styles.actions}>
-            {item.hasDocument ? (
-              <ActionButton
-                icon="file-download"
-                label="Download"
-                onPress={() => onDownload(item)}
-                style={styles.action}
-              />
-            ) : null}
-            {item.canUpload ? (
-              <ActionButton
-                icon="file-upload"
-                label="Submit"
-                look="gradient"
-                onPress={() => onSubmit(item)}
-                style={styles.action}
-              />
-            ) : null}
-          </View>
-        ) : null}
-      </Card>
-    </View>
+    <TitledCard title={item.subject} titleLines={2} badge={badge}>
+      {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+      <DetailLines rows={detailsOf(item)} />
+      {item.hasDocument || item.canUpload ? (
+        <View style={styles.actions}>
+          {item.hasDocument ? (
+            <ActionButton
+              icon="file-download"
+              label="Download"
+              onPress={() => onDownload(item)}
+              style={styles.action}
+            />
+          ) : null}
+          {item.canUpload ? (
+            <ActionButton
+              icon="file-upload"
+              label="Submit"
+              look="gradient"
+              onPress={() => onSubmit(item)}
+              style={styles.action}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  subject: {
-    flex: 1,
-    paddingVertical: Space.ml,
-    fontSize: FontSize.bodyLarge,
-    fontWeight: FontWeight.bold,
-    color: Palette.bannerInk,
-  },
-  badge: { alignSelf: 'center' },
   description: {
     fontSize: FontSize.body,
     lineHeight: 20,

@@ -1,9 +1,6 @@
-import { useState } from 'react';
-
 import { LibraryService } from '@/core/services/libraryService';
-import { GradientTabBar, tabPagesFor } from '@/core/widgets/GradientTabBar';
-import { ModulePage } from '@/core/widgets/ModulePage';
-import { TabPages } from '@/core/widgets/TabPages';
+import { tabPagesFor } from '@/core/widgets/GradientTabBar';
+import { GradientTabPages } from '@/core/widgets/GradientTabPages';
 import { useLoad } from '@/core/widgets/useLoad';
 import { BookList } from './BookList';
 import { library } from './module';
@@ -12,27 +9,19 @@ const TABS = tabPagesFor('library');
 
 /** The library's catalogue and the child's issued books, a tab each; both load on opening. */
 export function LibraryScreen() {
-  const [index, setIndex] = useState(0);
   const books = useLoad(() => LibraryService.getBooks());
   const issued = useLoad(() => LibraryService.getIssuedBooks());
   return (
-    <ModulePage
+    <GradientTabPages
       title={library.title}
-      titleBar={<GradientTabBar instance="library" selectedIndex={index} onSelect={setIndex} />}
-    >
-      <TabPages
-        tabs={TABS}
-        index={index}
-        onIndexChange={setIndex}
-        tabBar="none"
-        renderPage={(key) =>
-          key === TABS[0].key ? (
-            <BookList load={books} issued={false} />
-          ) : (
-            <BookList load={issued} issued />
-          )
-        }
-      />
-    </ModulePage>
+      instance="library"
+      renderPage={(key) =>
+        key === TABS[0].key ? (
+          <BookList load={books} issued={false} />
+        ) : (
+          <BookList load={issued} issued />
+        )
+      }
+    />
   );
 }

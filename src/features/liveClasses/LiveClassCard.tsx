@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Space, type StatusTone } from '@/core/theme/tokens';
+import { FontSize, Space, type StatusTone } from '@/core/theme/tokens';
 import { ActionButton } from '@/core/widgets/ActionButton';
-import { Card } from '@/core/widgets/Card';
 import { DetailLines } from '@/core/widgets/DetailRows';
-import { StatusBadge } from '@/core/widgets/StatusBadge';
+import { TitledCard } from '@/core/widgets/TitledCard';
 
 export interface LiveClassCardProps {
   title: string;
@@ -32,52 +31,33 @@ function statusOf(awaited: boolean, finished: boolean): { label: string; tone: S
 export function LiveClassCard(props: LiveClassCardProps) {
   const status = statusOf(props.awaited, props.finished);
   return (
-    <View role="group" aria-label={props.title}>
-      <Card
-        header={
-          <>
-            <Text style={styles.title} numberOfLines={2}>
-              {props.title}
-            </Text>
-            <StatusBadge label={status.label} tone={status.tone} style={styles.badge} />
-          </>
-        }
-      >
-        {props.description.trim() !== '' ? (
-          <Text style={styles.description}>{props.description}</Text>
-        ) : null}
-        <DetailLines
-          strongValues
-          rows={[
-            { icon: 'event', label: 'Date', value: props.date },
-            { icon: 'class', label: 'Class', value: props.classText },
-            { icon: 'timer', label: 'Duration', value: props.duration },
-            { icon: 'person-outline', label: 'Host', value: props.host },
-          ]}
+    <TitledCard title={props.title} titleLines={2} badge={status}>
+      {props.description.trim() !== '' ? (
+        <Text style={styles.description}>{props.description}</Text>
+      ) : null}
+      <DetailLines
+        strongValues
+        rows={[
+          { icon: 'event', label: 'Date', value: props.date },
+          { icon: 'class', label: 'Class', value: props.classText },
+          { icon: 'timer', label: 'Duration', value: props.duration },
+          { icon: 'person-outline', label: 'Host', value: props.host },
+        ]}
+      />
+      {props.showJoin ? (
+        <ActionButton
+          label="Join Class"
+          icon="videocam"
+          look="gradient"
+          onPress={props.onJoin}
+          style={styles.join}
         />
-        {props.showJoin ? (
-          <ActionButton
-            label="Join Class"
-            icon="videocam"
-            look="gradient"
-            onPress={props.onJoin}
-            style={styles.join}
-          />
-        ) : null}
-      </Card>
-    </View>
+      ) : null}
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    flex: 1,
-    paddingVertical: Space.ml,
-    fontSize: FontSize.bodyLarge,
-    fontWeight: FontWeight.bold,
-    color: Palette.bannerInk,
-  },
-  badge: { alignSelf: 'center' },
   description: { fontSize: FontSize.body, lineHeight: 20, color: Palette.bodyGrey },
   join: { marginTop: Space.s },
 });

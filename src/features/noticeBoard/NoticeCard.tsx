@@ -5,7 +5,7 @@ import type { NoticeItem } from '@/core/services/noticeBoardService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
-import { Card } from '@/core/widgets/Card';
+import { TitledCard } from '@/core/widgets/TitledCard';
 import { DetailLines, type Detail } from '@/core/widgets/DetailRows';
 import { IconButton } from '@/core/widgets/IconButton';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
@@ -28,60 +28,49 @@ export function NoticeCard({ item, showAuthor, onOpenAttachment }: NoticeCardPro
   ];
   if (showAuthor) rows.push({ icon: 'person', label: 'Created By', value: item.createdBy });
   return (
-    <View role="group" aria-label={item.title}>
-      <Card
-        header={
-          <>
-            <MaterialIcons name="campaign" size={18} color={Palette.bannerInk} />
-            <Text style={styles.title}>{item.title}</Text>
-            {item.hasAttachment ? (
-              <IconButton
-                icon="download"
-                label="Open attachment"
-                size={20}
-                onPress={() => onOpenAttachment(item)}
-              />
-            ) : null}
-          </>
-        }
-        bodyStyle={styles.body}
-      >
-        {message !== '' ? (
-          <View style={styles.messageBlock}>
-            <Text
-              style={styles.message}
-              numberOfLines={expanded ? undefined : 3}
-              ellipsizeMode="tail"
+    <TitledCard
+      title={item.title}
+      leading={<MaterialIcons name="campaign" size={18} color={Palette.bannerInk} />}
+      trailing={
+        item.hasAttachment ? (
+          <IconButton
+            icon="download"
+            label="Open attachment"
+            size={20}
+            onPress={() => onOpenAttachment(item)}
+          />
+        ) : null
+      }
+      bodyStyle={styles.body}
+    >
+      {message !== '' ? (
+        <View style={styles.messageBlock}>
+          <Text
+            style={styles.message}
+            numberOfLines={expanded ? undefined : 3}
+            ellipsizeMode="tail"
+          >
+            {message}
+          </Text>
+          {message.length > READ_MORE_AFTER ? (
+            <Pressable
+              onPress={() => setExpanded((open) => !open)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              hitSlop={Space.m}
+              style={styles.link}
             >
-              {message}
-            </Text>
-            {message.length > READ_MORE_AFTER ? (
-              <Pressable
-                onPress={() => setExpanded((open) => !open)}
-                accessibilityRole="button"
-                accessibilityState={{ expanded }}
-                hitSlop={Space.m}
-                style={styles.link}
-              >
-                <Text style={styles.linkText}>{expanded ? 'Read less' : 'Read more'}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        <DetailLines rows={rows} iconColor={Ink.faint} strongValues />
-      </Card>
-    </View>
+              <Text style={styles.linkText}>{expanded ? 'Read less' : 'Read more'}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <DetailLines rows={rows} iconColor={Ink.faint} strongValues />
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    flex: 1,
-    paddingVertical: Space.ml,
-    fontSize: FontSize.bodyLarge,
-    fontWeight: FontWeight.bold,
-    color: Palette.bannerInk,
-  },
   body: { padding: Space.xl, gap: Space.s },
   messageBlock: { marginBottom: Space.xs },
   message: { fontSize: FontSize.small, lineHeight: 19, color: Palette.headingInk },

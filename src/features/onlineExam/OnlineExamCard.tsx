@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { OnlineExamItem } from '@/core/services/onlineExamService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
+import { FontSize, Space } from '@/core/theme/tokens';
 import { ActionButton } from '@/core/widgets/ActionButton';
-import { Card } from '@/core/widgets/Card';
 import { DetailLines, type Detail } from '@/core/widgets/DetailRows';
-import { StatusBadge } from '@/core/widgets/StatusBadge';
+import { TitledCard } from '@/core/widgets/TitledCard';
 
 function rowsOf(exam: OnlineExamItem): Detail[] {
   const rows: Detail[] = [
@@ -34,55 +33,37 @@ export interface OnlineExamCardProps {
 export function OnlineExamCard({ exam, onResult, onStart }: OnlineExamCardProps) {
   const result = exam.attempted && exam.showResult;
   return (
-    <View role="group" aria-label={exam.exam}>
-      <Card
-        header={
-          <>
-            <Text style={styles.name}>{exam.exam}</Text>
-            {exam.isQuizType ? (
-              <StatusBadge label="Quiz" tone="warning" style={styles.chip} />
-            ) : null}
-          </>
-        }
-      >
-        {exam.description !== '' ? (
-          <Text style={styles.description}>{exam.description}</Text>
-        ) : null}
-        <DetailLines rows={rowsOf(exam)} strongValues />
-        {result || !exam.attempted ? (
-          <View style={styles.actions}>
-            {result ? (
-              <ActionButton
-                icon="insert-chart"
-                label="Result"
-                onPress={() => onResult(exam)}
-                style={styles.action}
-              />
-            ) : (
-              <ActionButton
-                icon="play-arrow"
-                label="Start Exam"
-                look="gradient"
-                onPress={() => onStart(exam)}
-                style={styles.action}
-              />
-            )}
-          </View>
-        ) : null}
-      </Card>
-    </View>
+    <TitledCard
+      title={exam.exam}
+      badge={exam.isQuizType ? { label: 'Quiz', tone: 'warning' } : null}
+    >
+      {exam.description !== '' ? <Text style={styles.description}>{exam.description}</Text> : null}
+      <DetailLines rows={rowsOf(exam)} strongValues />
+      {result || !exam.attempted ? (
+        <View style={styles.actions}>
+          {result ? (
+            <ActionButton
+              icon="insert-chart"
+              label="Result"
+              onPress={() => onResult(exam)}
+              style={styles.action}
+            />
+          ) : (
+            <ActionButton
+              icon="play-arrow"
+              label="Start Exam"
+              look="gradient"
+              onPress={() => onStart(exam)}
+              style={styles.action}
+            />
+          )}
+        </View>
+      ) : null}
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  name: {
-    flex: 1,
-    paddingVertical: Space.ml,
-    fontSize: FontSize.bodyLarge,
-    fontWeight: FontWeight.bold,
-    color: Palette.bannerInk,
-  },
-  chip: { alignSelf: 'center' },
   description: { fontSize: FontSize.body, lineHeight: 20, color: Palette.bodyGrey },
   actions: { flexDirection: 'row', gap: Space.ml, marginTop: Space.xs },
   action: { flex: 1 },

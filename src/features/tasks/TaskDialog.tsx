@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { FIRST_DATE, LAST_DATE } from '@/core/platform/dateRange';
 import { formatDate } from '@/core/services/dates';
 import { parseDay } from '@/core/services/parseDay';
 import { TaskService, type TaskItem } from '@/core/services/taskService';
@@ -38,13 +37,8 @@ export function TaskDialog({ existing, onClose, onSaved }: TaskDialogProps) {
       busy={busy}
     >
       <TextField value={title} onChangeText={setTitle} placeholder="Task" />
-      <DateField
-        value={date}
-        onChange={setDate}
-        hint="Date"
-        minimumDate={FIRST_DATE}
-        maximumDate={LAST_DATE}
-      />
+      {/* The picker's own range applies. */}
+      <DateField value={date} onChange={setDate} hint="Date" />
     </FormDialog>
   );
 }

@@ -4,8 +4,7 @@ import type { TaskItem } from '@/core/services/taskService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { CardShadow, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
-import { DESTRUCTIVE_RED } from '@/core/widgets/ConfirmDialog';
-import { IconButton } from '@/core/widgets/IconButton';
+import { EditDeleteButtons } from '@/core/widgets/EditDeleteButtons';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 
 export interface TaskRowProps {
@@ -43,13 +42,7 @@ export function TaskRow({ item, onOpen, onTick, onDelete }: TaskRowProps) {
         <Text style={[styles.title, done && styles.done]}>{item.eventTitle}</Text>
         {item.startDate !== '' ? <Text style={styles.date}>{item.startDate}</Text> : null}
       </Pressable>
-      <IconButton
-        icon="delete-outline"
-        label="Delete"
-        size={20}
-        color={DESTRUCTIVE_RED}
-        onPress={() => onDelete(item)}
-      />
+      <EditDeleteButtons item={item} onDelete={onDelete} />
     </View>
   );
 }

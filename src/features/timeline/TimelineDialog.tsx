@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { FIRST_DATE, LAST_DATE } from '@/core/platform/dateRange';
 import { formatDate } from '@/core/services/dates';
 import { parseDay } from '@/core/services/parseDay';
 import { TimelineService, type TimelineItem } from '@/core/services/timelineService';
@@ -45,13 +44,8 @@ export function TimelineDialog({ existing, onClose, onSaved }: TimelineDialogPro
         placeholder="Description"
         lines={2}
       />
-      <DateField
-        value={date}
-        onChange={setDate}
-        hint="Date"
-        minimumDate={FIRST_DATE}
-        maximumDate={LAST_DATE}
-      />
+      {/* The picker's own range applies. */}
+      <DateField value={date} onChange={setDate} hint="Date" />
     </FormDialog>
   );
 }

@@ -4,8 +4,7 @@ import type { TimelineItem } from '@/core/services/timelineService';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { CardShadow, FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
-import { DESTRUCTIVE_RED } from '@/core/widgets/ConfirmDialog';
-import { IconButton } from '@/core/widgets/IconButton';
+import { EditDeleteButtons } from '@/core/widgets/EditDeleteButtons';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 
 export interface TimelineRowProps {
@@ -26,18 +25,7 @@ export function TimelineRow({ item, onEdit, onDelete }: TimelineRowProps) {
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.details}>{details}</Text>
       </View>
-      {onEdit ? (
-        <IconButton icon="edit" label="Edit" size={20} onPress={() => onEdit(item)} />
-      ) : null}
-      {onDelete ? (
-        <IconButton
-          icon="delete-outline"
-          label="Delete"
-          size={20}
-          color={DESTRUCTIVE_RED}
-          onPress={() => onDelete(item)}
-        />
-      ) : null}
+      <EditDeleteButtons item={item} onEdit={onEdit} onDelete={onDelete} />
     </View>
   );
 }

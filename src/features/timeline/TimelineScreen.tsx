@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,17 +6,12 @@ import { Space } from '@/core/theme/tokens';
 import { FLOATING_BUTTON_CLEARANCE } from '@/core/widgets/FloatingButton';
 import { ModulePage } from '@/core/widgets/ModulePage';
 import { PlainLoadStates } from '@/core/widgets/PlainLoadStates';
+import { useEditDialog } from '@/core/widgets/useEditDialog';
 import { useLoad, useSideLoad } from '@/core/widgets/useLoad';
 import { useSubmit } from '@/core/widgets/useSubmit';
 import { timeline } from './module';
 import { TimelineDialog } from './TimelineDialog';
 import { TimelineRow } from './TimelineRow';
-
-/** Which dialog is open: a new entry (existing null) or an edit; `key` gives each a fresh form. */
-interface OpenDialog {
-  existing: TimelineItem | null;
-  key: number;
-}
 
 /** The student's dated events; changed here only where the school lets students edit. */
 export function TimelineScreen() {
@@ -26,19 +20,10 @@ export function TimelineScreen() {
   // Until the school says yes, and after a failed question, the timeline is read-only.
   const editable = useSideLoad(() => TimelineService.getTimelineStatus(), false);
   const { bottom } = useSafeAreaInsets();
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const dialogs = useRef(0);
+  const { dialog, open: _showDialog } = useEditDialog<TimelineItem>(() => void _refresh());
   const removal = useSubmit((item: TimelineItem) => TimelineService.deleteTimeline(item.id), {
     onSuccess: () => void _refresh(),
   });
-
-  const _showDialog = (existing: TimelineItem | null) =>
-    setDialog((open) => open ?? { existing, key: ++dialogs.current });
-
-  const onSaved = (key: number) => {
-    setDialog((open) => (open?.key === key ? null : open));
-    void _refresh();
-  };
 
   return (
     <ModulePage
@@ -68,14 +53,7 @@ export function TimelineScreen() {
           />
         )}
       </PlainLoadStates>
-      {dialog !== null ? (
-        <TimelineDialog
-          key={dialog.key}
-          existing={dialog.existing}
-          onClose={() => setDialog(null)}
-          onSaved={() => onSaved(dialog.key)}
-        />
-      ) : null}
+      {dialog !== null ? <TimelineDialog key={dialog.key} {...dialog.form} /> : null}
     </ModulePage>
   );
 }
