@@ -1,4 +1,4 @@
-import { portFromEnv, runMain, stopOnSignals } from './core/commandLine';
+import { portFromEnv, runMain, sessionIdleFromEnv, stopOnSignals } from './core/commandLine';
 import { createDemoServer } from './server';
 
 async function main(): Promise<void> {
@@ -7,6 +7,9 @@ async function main(): Promise<void> {
     // Loopback unless asked otherwise, e.g. HOST=0.0.0.0 to reach it from a phone on the LAN.
     host: (process.env.HOST ?? '').trim() || undefined,
     clientKey: (process.env.EXPO_PUBLIC_CLIENT_KEY ?? '').trim() || undefined,
+    // The address phones on the LAN should use, e.g. PUBLIC_URL=http://192.168.1.20:8080/.
+    publicUrl: process.env.PUBLIC_URL,
+    sessionIdleMs: sessionIdleFromEnv(),
   });
   const { url } = await server.start();
   console.log(`Kestrova demo school server: ${url}`);

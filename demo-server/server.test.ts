@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
+import { createDemoServer } from './server';
 import {
   CLIENT_HEADERS,
   differentFrom,
@@ -146,15 +147,77 @@ describe('application settings', () => {
     expect(Buffer.from(await logo.arrayBuffer()).subarray(0, 8)).toEqual(PNG_SIGNATURE);
   });
 
+  it.each(['evil.example', '192.168.1.20:8080', 'evil.example/<x>'])(
+    'ignores the Host header %s',
+    async (host) => {
+      const reply = await rawRequest(t.port, '/app/', { method: 'POST', headers: { Host: host } });
+      const json = JSON.parse(reply.body.toString('utf8'));
+      const own = `http://127.0.0.1:${t.port}/`;
+      expect([json.site_url, json.url]).toEqual([own, `${own}api/`]);
+    },
+  );
+
+  it('names the public address it is given, for phones on the LAN', async () => {
+    const lan = await startTestServer({ publicUrl: 'http://192.168.1.20:8080' });
+    try {
+      const json = await (await fetch(`${lan.url}app/`)).json();
+      expect([json.site_url, json.url]).toEqual([
+        'http://192.168.1.20:8080/',
+        'http://192.168.1.20:8080/api/',
+      ]);
+    } finally {
+      await lan.stop();
+    }
+  });
+
+  it('refuses a public address that is not an http URL', () => {
+    expect(() => createDemoServer({ publicUrl: 'ftp://school' })).toThrow(/http/);
+    expect(() => createDemoServer({ publicUrl: 'school.local' })).toThrow(/URL/);
+  });
+});
+
+describe('private files', () => {
+  const PRIVATE = { 'x-content-type-options': 'nosniff', 'cache-control': 'private, no-store' };
+
   it.each([
-    ['a LAN address', '192.168.1.20:8080', 'http://192.168.1.20:8080/'],
-    ['a host name', 'school.local', 'http://school.local/'],
-    ['a malformed host', 'evil.example/<x>', 'own'],
-  ])('uses the Host header when it is %s', async (_case, host, expected) => {
-    const reply = await rawRequest(t.port, '/app/', { method: 'POST', headers: { Host: host } });
-    const json = JSON.parse(reply.body.toString('utf8'));
-    const base = expected === 'own' ? `http://127.0.0.1:${t.port}/` : expected;
-    expect([json.site_url, json.url]).toEqual([base, `${base}api/`]);
+    ['an upload', '/uploads/homework/essay.pdf'],
+    ['a sample hand-in', '/uploads/homework/f38d98d29a17d45d7344de4adc4e6c07_eye-labels.txt'],
+    [
+      'a sample document',
+      '/uploads/student_documents/1/cdb47af0bd4ac97caac4db27aae9abb9_birth-certificate.pdf',
+    ],
+    ['a drawn photo', '/uploads/student_images/8e1e56b7570efb1e4ef14b7d0ecd4c00_1.png'],
+    [
+      'a drawn ID card code',
+      '/uploads/student_id_card/qrcode/c9df70c7be29d144935ebcf1cc5eb7f7_KIS-2019-0147.png',
+    ],
+  ])('%s is neither cached nor sniffed', async (_case, urlPath) => {
+    const reply = await rawRequest(t.port, urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers).toMatchObject(PRIVATE);
+  });
+
+  it.each([
+    ['the logo', '/uploads/school_content/logo/app_logo/kestrova-logo.png'],
+    ['a notice attachment', '/uploads/notice_board/ptm-slots.txt'],
+    ['a course thumbnail', '/uploads/course/thumbnail/physics.svg'],
+    ['the meeting page', '/uploads/meeting/'],
+  ])('%s, the same for everyone, may be cached', async (_case, urlPath) => {
+    const reply = await rawRequest(t.port, urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control'] ?? '').not.toMatch(/no-store|private/);
+  });
+
+  it('serves the photos and ID cards of the sample data by unguessable names only', async () => {
+    const photos =
+      JSON.stringify(t.server.state.students) + JSON.stringify(t.server.state.accounts);
+    const paths = photos.match(/uploads\/(student_images|parent_images|student_id_card)[^"]*/g);
+    expect(paths?.length).toBeGreaterThan(5);
+    for (const photo of paths ?? []) expect(photo).toMatch(/\/[0-9a-f]{32}_[^/]+$/);
+    // The old predictable names are gone.
+    for (const guess of ['student_images/1.png', 'parent_images/21.png']) {
+      expect((await rawRequest(t.port, `/uploads/${guess}`)).status).toBe(404);
+    }
   });
 });
 
@@ -167,7 +230,7 @@ describe('static files', () => {
     ['/fees/details?x=1', 200, 'text/html; charset=utf-8', 'app shell'],
     ['/_expo/static/js/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
     ['/uploads/homework/essay.pdf', 200, 'application/pdf', '%PDF'],
-    ['/uploads/student_images/1.png', 200, 'image/png', 'PNG'],
+    ['/uploads/student_images/8e1e56b7570efb1e4ef14b7d0ecd4c00_1.png', 200, 'image/png', 'PNG'],
     ['/uploads/student_images/99.png', 404, 'text/plain; charset=utf-8', 'Not found'],
     ['/uploads/no-such-page', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('GET %s is %d %s', async (urlPath, status, type, text) => {

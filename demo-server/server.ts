@@ -9,10 +9,23 @@ import { appSettingsReply } from './api/appSettings';
 import { endpointTables } from './api';
 import { PAYMENT_PAGES_PATH, servePaymentPage } from './api/paymentPages';
 import { ApiError, Router, type Reply, type RequestContext } from './core/endpoints';
-import { header, readRequestBody, sameSecret, sendJson, sendText } from './core/http';
+import { header, isClientGone, readRequestBody, sameSecret, sendJson, sendText } from './core/http';
 import { PlaceholderPictures } from './core/pictures';
-import { SessionStore, type Session } from './core/sessions';
-import { findFile, safeSegments, sendBytes, sendFile } from './core/staticFiles';
+import {
+  SessionStore,
+  SignInThrottle,
+  type Clock,
+  type Session,
+  type ThrottleSettings,
+} from './core/sessions';
+import {
+  findFile,
+  PRIVATE_FILE_HEADERS,
+  isPublicUpload,
+  safeSegments,
+  sendBytes,
+  sendFile,
+} from './core/staticFiles';
 import { storeUpload } from './core/uploads';
 import { DATA_DIR, loadDemoState, type DemoState } from './state';
 
@@ -27,6 +40,17 @@ export interface DemoServerOptions {
   webRoot?: string;
   /** Where files sent by the app are kept. Default: a temporary folder removed by stop(). */
   uploadsDir?: string;
+  /**
+   * The address the app should use, e.g. "http://192.168.1.20:8080/" for phones on the LAN.
+   * Default: the address the server listens on.
+   */
+  publicUrl?: string;
+  /** A session unused this long has ended. Default 30 minutes. */
+  sessionIdleMs?: number;
+  /** When repeated failed sign-ins close sign-in. Default 5 in 15 minutes close it for 15. */
+  signInThrottle?: ThrottleSettings;
+  /** The clock of sessions and sign-in throttling. Default Date.now. */
+  clock?: Clock;
 }
 
 export interface DemoServer {
@@ -46,15 +70,40 @@ const CORS_PREFLIGHT = {
   'Access-Control-Allow-Headers': 'Client-Service, Auth-Key, User-ID, Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
 };
-const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 const SAMPLE_UPLOADS = path.join(DATA_DIR, 'uploads');
+
+/** A configured public address as a base ending in "/"; a malformed one stops the start. */
+function normalisedBase(given: string | undefined): string | undefined {
+  const trimmed = (given ?? '').trim();
+  if (trimmed === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new Error(
+      `The public address must be a URL such as http://192.168.1.20:8080/, not "${trimmed}".`,
+    );
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public address must start with http:// or https://, not "${trimmed}".`);
+  }
+  url.search = '';
+  url.hash = '';
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+function logClientGone(req: IncomingMessage): void {
+  console.warn(`demo server: ${req.method ?? ''} ${req.url ?? ''}: the client went away`);
+}
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const host = options.host ?? '127.0.0.1';
   const clientKey = options.clientKey ?? DEFAULTS.clientKey;
   const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
   const state = loadDemoState();
-  const sessions = new SessionStore();
+  const sessions = new SessionStore(options.sessionIdleMs, options.clock);
+  const signInThrottle = new SignInThrottle(options.signInThrottle, options.clock);
+  const publicUrl = normalisedBase(options.publicUrl);
   const router = new Router(endpointTables);
   const pictures = new PlaceholderPictures(state);
   let uploadsDir = options.uploadsDir ?? '';
@@ -66,10 +115,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return `${name.includes(':') ? `[${name}]` : name}:${port}`;
   }
 
-  /** The base as the client reached it, so a phone on a forwarded or LAN address gets its own. */
-  function siteUrlFor(req: IncomingMessage): string {
-    const given = header(req, 'host');
-    return `http://${HOST_HEADER.test(given) ? given : ownAddress()}/`;
+  /**
+   * The base the app is told to use: the configured public address, else the one the server
+   * listens on. Never the request's Host header, which any client may set.
+   */
+  function siteUrl(): string {
+    return publicUrl ?? `http://${ownAddress()}/`;
   }
 
   function requireClient(req: IncomingMessage): void {
@@ -110,18 +161,22 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       } else {
         run = endpoint.handle;
       }
-      const { fields: body, files } = await readRequestBody(req);
+      const { fields: body, files } = await readRequestBody(req, endpoint.limits);
       const ctx: RequestContext = {
         body,
         state,
         sessions,
-        siteUrl: siteUrlFor(req),
+        signInThrottle,
+        clientAddress: req.socket.remoteAddress ?? '',
+        siteUrl: siteUrl(),
         files,
         storeUpload: (folder, file) => storeUpload(uploadsDir, folder, file),
       };
       sendJson(res, 200, await run(ctx), CORS);
     } catch (error) {
-      if (error instanceof ApiError) {
+      if (isClientGone(req, error)) {
+        logClientGone(req);
+      } else if (error instanceof ApiError) {
         sendJson(res, error.status, { status: error.status, message: error.message }, CORS);
       } else {
         console.error(`demo server: ${req.url}:`, error);
@@ -134,7 +189,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_PREFLIGHT).end();
     } else if (req.method === 'GET' || req.method === 'POST') {
-      sendJson(res, 200, appSettingsReply(state, siteUrlFor(req)), CORS);
+      sendJson(res, 200, appSettingsReply(state, siteUrl()), CORS);
     } else {
       sendJson(res, 405, { status: 405, message: 'Method not allowed.' }, { Allow: 'GET, POST' });
     }
@@ -153,13 +208,16 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
     if (segments[0] === 'uploads') {
       const inside = segments.slice(1);
+      // Private files are reached by unguessable names alone, as outside apps open the links
+      // without the app's headers; nothing may keep or reinterpret them.
+      const headers = isPublicUpload(inside) ? {} : PRIVATE_FILE_HEADERS;
       // The app's own uploads come first, so a changed photo replaces the sample one.
       for (const root of [uploadsDir, SAMPLE_UPLOADS].filter((folder) => folder !== '')) {
         const file = await findFile(root, inside);
-        if (file !== null) return sendFile(req, res, file);
+        if (file !== null) return sendFile(req, res, file, headers);
       }
       const picture = pictures.find(segments.join('/'));
-      if (picture !== undefined) return sendBytes(req, res, picture, 'image/png');
+      if (picture !== undefined) return sendBytes(req, res, picture, 'image/png', headers);
       sendText(res, 404, 'Not found');
       return;
     }
@@ -188,6 +246,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (isClientGone(req, error)) return logClientGone(req);
       console.error(`demo server: ${req.url}:`, error);
       if (!res.headersSent) sendText(res, 500, 'Internal server error');
       else res.destroy();

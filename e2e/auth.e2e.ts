@@ -191,7 +191,10 @@ export const flows: Flow[] = [
         { email: 'student', usertype: 'student' },
         'the reset request',
       );
-      await expectToast(page, 'Password reset link has been sent to your email.');
+      await expectToast(
+        page,
+        'If an account matches, a password reset link has been sent to its email.',
+      );
       await expectLoginScreen(page);
       await waitUntil(
         'the reset form to leave',

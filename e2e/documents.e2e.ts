@@ -43,7 +43,10 @@ export const flows: Flow[] = [
         await openFromDashboard(page, 'My Documents', '/documents');
         await expectVisible(card(page, 'Birth Certificate'), 'the first sample document');
         // An untitled document goes by its file name.
-        await expectVisible(card(page, 'passport-photo.jpg'), 'the untitled document');
+        await expectVisible(
+          card(page, '97d0c8bee15cf27906489e1cb9a580bf_passport-photo.jpg'),
+          'the untitled document',
+        );
         await ctx.shot('list');
 
         // The sample file opens outside the app, served by the school.

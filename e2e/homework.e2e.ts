@@ -112,7 +112,9 @@ export const flows: Flow[] = [
         await eye.getByRole('button', { name: 'Download' }).click();
         const doc = await opened;
         await waitUntil('the document tab to get its address', async () =>
-          doc.url().endsWith('/uploads/homework/light-worksheet.txt'),
+          doc
+            .url()
+            .endsWith('/uploads/homework/b5ec28673d17365bc0e4051f31903831_light-worksheet.txt'),
         );
         const served = await page.request.get(doc.url());
         expectEqual(served.status(), 200, 'the status of the teacher document');
@@ -183,7 +185,7 @@ export const flows: Flow[] = [
         // The school kept the trimmed message and the file; it serves the file back.
         const kept = await handedInRecord(ctx.baseUrl, page, request.headers(), '802');
         expectEqual(kept.message, HAND_IN, 'the message the school kept');
-        expectTrue(/^[0-9a-f]{8}_fractions\.txt$/.test(kept.file), `Unexpected file ${kept.file}`);
+        expectTrue(/^[0-9a-f]{32}_fractions\.txt$/.test(kept.file), `Unexpected file ${kept.file}`);
         const back = await page.request.get(`${ctx.baseUrl}uploads/homework/${kept.file}`);
         expectEqual(await back.text(), WORK, 'the handed-in file served back');
 

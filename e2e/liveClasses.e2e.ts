@@ -53,7 +53,10 @@ async function joinClass(
   await target.scrollIntoViewIfNeeded();
   expectTrue(await isSeen(target), `"Join Class" of "${title}" in view`);
   const opened = page.context().waitForEvent('page');
-  const recorded = page.waitForResponse((r) => r.url().endsWith(`/api/webservice/${history}`));
+  // The reply's body is read as soon as it arrives: the browser may drop it later.
+  const recorded = page
+    .waitForResponse((r) => r.url().endsWith(`/api/webservice/${history}`))
+    .then(async (r) => ({ status: r.status(), body: (await r.json()) as unknown }));
   await target.click();
   const meeting = await opened;
   await meeting.waitForLoadState();
@@ -66,8 +69,8 @@ async function joinClass(
   await meeting.close();
 
   const reply = await recorded;
-  expectEqual(reply.status(), 200, `the ${history} status`);
-  expectEqual(await reply.json(), { status: '1', msg: 'Join recorded.' }, 'the recorded join');
+  expectEqual(reply.status, 200, `the ${history} status`);
+  expectEqual(reply.body, { status: '1', msg: 'Join recorded.' }, 'the recorded join');
   // Nothing is shown and the list is not reloaded.
   await expectVisible(card(page, title), 'the class, still listed');
 }

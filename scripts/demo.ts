@@ -47,6 +47,8 @@ async function main(): Promise<void> {
     port,
     host,
     webRoot,
+    // Phones are told the address the app was built for, not the one the server listens on.
+    publicUrl: site,
     clientKey: (process.env.EXPO_PUBLIC_CLIENT_KEY ?? '').trim() || undefined,
   });
   const { url } = await server.start();

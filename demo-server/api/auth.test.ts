@@ -138,18 +138,21 @@ describe('auth/login', () => {
 });
 
 describe('webservice/forgot_password', () => {
-  const sent = { status: '200', message: 'Password reset link has been sent to your email.' };
-  const notFound = { status: '400', message: 'Email / User ID not found' };
+  // The same reply whether the account exists or not, so the form tells nobody who has one.
+  const sent = {
+    status: '200',
+    message: 'If an account matches, a password reset link has been sent to its email.',
+  };
 
   it.each([
-    ['a student e-mail', 'aarav.menon@kestrova.school', 'student', sent],
-    ['an e-mail in other case', 'Katrin.Mueller@example.org', 'parent', sent],
-    ['a parent user id', 'parent2', 'parent', sent],
-    ["a parent's e-mail as a student", 'katrin.mueller@example.org', 'student', notFound],
-    ['an unknown e-mail', 'someone@example.com', 'parent', notFound],
-  ])('answers %s', async (_case, email, usertype, expected) => {
+    ['a student e-mail', 'aarav.menon@kestrova.school', 'student'],
+    ['an e-mail in other case', 'Katrin.Mueller@example.org', 'parent'],
+    ['a parent user id', 'parent2', 'parent'],
+    ["a parent's e-mail as a student", 'katrin.mueller@example.org', 'student'],
+    ['an unknown e-mail', 'someone@example.com', 'parent'],
+  ])('answers %s alike', async (_case, email, usertype) => {
     const reply = await t.post('webservice/forgot_password', { email, usertype, site_url: t.url });
-    expect(reply).toEqual({ status: 200, json: expected });
+    expect(reply).toEqual({ status: 200, json: sent });
   });
 
   it('asks for the e-mail when none is given', async () => {

@@ -1,5 +1,11 @@
-import { field, publicEndpoint, signedInEndpoint, type EndpointTable } from '../core/endpoints';
-import { sameSecret } from '../core/http';
+import {
+  ApiError,
+  field,
+  publicEndpoint,
+  signedInEndpoint,
+  type EndpointTable,
+} from '../core/endpoints';
+import { sameSecret, SIGN_IN_BODY_LIMITS } from '../core/http';
 import {
   childrenOf,
   currencyOf,
@@ -61,18 +67,26 @@ function loginRecord(state: DemoState, account: Account): object {
   };
 }
 
-const login = publicEndpoint(({ body, state, sessions }) => {
+const login = publicEndpoint(({ body, state, sessions, signInThrottle, clientAddress }) => {
   const username = field(body, 'username').trim();
   const password = field(body, 'password');
   if (username === '' || password === '') {
     return { status: 0, message: 'Please enter your username and password.' };
   }
+  // Both, so that neither many names from one address nor one name from many addresses helps.
+  const userKey = `user:${username.toLowerCase()}`;
+  const keys = [userKey, `address:${clientAddress}`];
+  if (signInThrottle.isLocked(keys)) {
+    throw new ApiError(429, 'Too many sign-in attempts. Please wait 15 minutes and try again.');
+  }
   const account = state.accounts.find((candidate) => candidate.username === username);
   // Compared even for an unknown user, so the reply time does not tell which names exist.
   const passwordMatches = sameSecret(password, account?.password ?? '');
   if (account === undefined || !passwordMatches) {
+    signInThrottle.recordFailure(keys);
     return { status: 0, message: 'Invalid Username or Password' };
   }
+  signInThrottle.recordSuccess(userKey);
   const session = sessions.issue(account.id, account.role, field(body, 'deviceToken'));
   return {
     status: 1,
@@ -82,24 +96,21 @@ const login = publicEndpoint(({ body, state, sessions }) => {
     role: account.role,
     record: loginRecord(state, account),
   };
-});
+}, SIGN_IN_BODY_LIMITS);
 
-const forgotPassword = publicEndpoint(({ body, state }) => {
+const forgotPassword = publicEndpoint(({ body }) => {
   const wanted = field(body, 'email').trim();
   const userType = field(body, 'usertype').trim().toLowerCase();
   if (wanted === '' || userType === '') {
     return { status: '400', message: 'Please enter your email or user ID.' };
   }
-  const account = state.accounts.find(
-    (candidate) =>
-      candidate.role === userType &&
-      (candidate.email.toLowerCase() === wanted.toLowerCase() || candidate.username === wanted),
-  );
-  // No mail leaves a demo: the reply is what the school's server would say once it had sent one.
-  return account === undefined
-    ? { status: '400', message: 'Email / User ID not found' }
-    : { status: '200', message: 'Password reset link has been sent to your email.' };
-});
+  // No mail leaves a demo. A known and an unknown account get the same reply, so the form
+  // cannot be used to find out who has one.
+  return {
+    status: '200',
+    message: 'If an account matches, a password reset link has been sent to its email.',
+  };
+}, SIGN_IN_BODY_LIMITS);
 
 const logout = signedInEndpoint(({ session, sessions }) => {
   sessions.end(session.token);

@@ -61,7 +61,7 @@ describe('incident comments', () => {
       type: 'student',
       firstname: 'Aarav',
       admission_no: 'KIS-2019-0147',
-      student_image: 'uploads/student_images/1.png',
+      student_image: 'uploads/student_images/8e1e56b7570efb1e4ef14b7d0ecd4c00_1.png',
     });
     expect(await comments('parent', '5101')).toEqual([]);
     expect(await comments('student', 'nope')).toEqual([]);

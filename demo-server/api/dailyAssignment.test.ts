@@ -52,7 +52,7 @@ describe('webservice/getdailyassignment', () => {
       subject_name: 'Mathematics',
       subject_code: '041',
       evaluation_date: '2026-12-04',
-      attachment: 'fractions-practice.txt',
+      attachment: '392d38cdf4f7698a9662f083f608b8c1_fractions-practice.txt',
     });
     expect(aarav[1]).toMatchObject({ evaluation_date: '', remark: '' });
     expect(ids(await list('parent', '2'))).toEqual(['9102', '9101']);
@@ -61,7 +61,9 @@ describe('webservice/getdailyassignment', () => {
   });
 
   it('serves the sample attachments where the app looks for them', async () => {
-    const file = await fetch(`${demo.t.url}uploads/homework/daily_assignment/plant-cell-notes.txt`);
+    const file = await fetch(
+      `${demo.t.url}uploads/homework/daily_assignment/f7ba26fed6ddebc51f5f032af132c1e0_plant-cell-notes.txt`,
+    );
     expect(file.status).toBe(200);
     expect(await file.text()).toContain('chloroplasts');
   });
@@ -179,6 +181,16 @@ describe('adding, editing and deleting', () => {
       msg: 'An evaluated assignment cannot be deleted.',
     });
     expect(await list('parent', '2')).toEqual(zaraBefore);
+  });
+
+  it('never hands out a deleted id again, so a retried delete cannot hit a newer record', async () => {
+    const first = (await save('student', form({ title: 'Newest' }))).json.id;
+    expect(await remove('student', first)).toMatchObject({ status: '1' });
+    const second = (await save('student', form({ title: 'After it' }))).json.id;
+    expect(Number(second)).toBeGreaterThan(Number(first));
+    // The app's retry of the first delete.
+    expect(await remove('student', first)).toEqual({ status: '0', msg: 'Assignment not found.' });
+    expect(ids(await list('student', '1'))).toContain(second);
   });
 
   it('a parent keeps a child’s assignments for that child only', async () => {

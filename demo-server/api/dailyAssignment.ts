@@ -1,5 +1,6 @@
 import { requireOwnStudent, studentsOf } from '../core/access';
 import { perServerData } from '../core/dataFile';
+import { idCounter } from '../core/ids';
 import {
   field,
   signedInEndpoint,
@@ -37,6 +38,7 @@ const NOT_FOUND = { status: '0', msg: 'Assignment not found.' } as const;
 
 /** This server's assignments. */
 export const assignmentsOf = perServerData<AssignmentData>('dailyAssignment.json');
+const nextAssignmentId = idCounter((state) => assignmentsOf(state).assignments);
 
 function row(state: DemoState, student: Student, record: AssignmentRecord) {
   const subject = findSubject(state, classSectionOf(student), record.subject_group_subject_id);
@@ -121,9 +123,9 @@ const addOrEdit = signedInEndpoint(async (ctx) => {
     if (stored !== '') existing.attachment = stored;
     return { status: '1', msg: 'Assignment updated successfully.' };
   }
-  const nextId = Math.max(0, ...data.assignments.map((a) => Number(a.id) || 0)) + 1;
+  const newId = nextAssignmentId(ctx.state);
   data.assignments.push({
-    id: String(nextId),
+    id: newId,
     student_id: student.id,
     subject_group_subject_id: subjectId,
     title,
@@ -133,7 +135,7 @@ const addOrEdit = signedInEndpoint(async (ctx) => {
     evaluation_date: '',
     remark: '',
   });
-  return { status: '1', msg: 'Assignment added successfully.', id: String(nextId) };
+  return { status: '1', msg: 'Assignment added successfully.', id: newId };
 });
 
 const remove = signedInEndpoint((ctx) => {

@@ -33,24 +33,31 @@ describe('webservice/getDocument', () => {
   it("lists each child's own folder, with every kind of file", async () => {
     const aarav = (await list('student', '1')).json.data;
     expect(aarav.map((d: Json) => d.doc)).toEqual([
-      'birth-certificate.pdf',
-      'TRANSFER-CERTIFICATE.PDF',
+      'cdb47af0bd4ac97caac4db27aae9abb9_birth-certificate.pdf',
+      '4e33d5f521172f1564e9c94f9c540ac3_TRANSFER-CERTIFICATE.PDF',
       'medical-form.docx',
-      'reading-list.txt',
-      'passport-photo.jpg',
+      '3428a399ad03abfe9ee3198edb270058_reading-list.txt',
+      '97d0c8bee15cf27906489e1cb9a580bf_passport-photo.jpg',
       'fee-receipts.xlsx',
       'allergy-note.doc',
     ]);
-    expect(aarav[4]).toEqual({ title: '', doc: 'passport-photo.jpg' });
+    expect(aarav[4]).toEqual({
+      title: '',
+      doc: '97d0c8bee15cf27906489e1cb9a580bf_passport-photo.jpg',
+    });
     expect((await list('parent', '2')).json.data).toHaveLength(1);
     expect((await list('parent2', '4')).json.data).toEqual([]);
   });
 
   it('serves the sample files where the app looks for them, double slash and all', async () => {
-    const file = await fetch(`${demo.t.url}/uploads/student_documents/1/reading-list.txt`);
+    const file = await fetch(
+      `${demo.t.url}/uploads/student_documents/1/3428a399ad03abfe9ee3198edb270058_reading-list.txt`,
+    );
     expect(file.status).toBe(200);
     expect(await file.text()).toContain('The Jungle Book');
-    const pdf = await fetch(`${demo.t.url}/uploads/student_documents/1/birth-certificate.pdf`);
+    const pdf = await fetch(
+      `${demo.t.url}/uploads/student_documents/1/cdb47af0bd4ac97caac4db27aae9abb9_birth-certificate.pdf`,
+    );
     expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true);
   });
 
@@ -74,7 +81,7 @@ describe('webservice/uploadDocument', () => {
     expect(reply.json).toEqual({ status: '1', msg: 'Document uploaded successfully.' });
     const [entry] = (await list('parent2', '4')).json.data;
     expect(entry.title).toBe('Swimming badge');
-    expect(entry.doc).toMatch(/^[0-9a-f]{8}_badge\.txt$/);
+    expect(entry.doc).toMatch(/^[0-9a-f]{32}_badge\.txt$/);
     const served = await fetch(`${demo.t.url}uploads/student_documents/4/${entry.doc}`);
     expect(await served.text()).toBe('Bronze');
     // The sibling's folder is untouched.

@@ -1,5 +1,6 @@
 import { requireOwnStudent } from '../core/access';
 import { perServerData } from '../core/dataFile';
+import { idCounter } from '../core/ids';
 import { field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
 
 /** A file in a student's folder, served from uploads/student_documents/<student id>/. */
@@ -21,6 +22,7 @@ export const documentFolder = (studentId: string) => `student_documents/${studen
 
 /** This server's document folders. */
 export const documentsOf = perServerData<DocumentData>('documents.json');
+const nextDocumentId = idCounter((state) => documentsOf(state).documents);
 
 const extensionOf = (name: string) => {
   const dot = name.lastIndexOf('.');
@@ -54,8 +56,7 @@ const uploadDocument = signedInEndpoint(async (ctx) => {
   if (ctx.storeUpload === undefined) throw new Error('This server cannot keep uploads');
   const doc = await ctx.storeUpload(documentFolder(student.id), file);
   const data = documentsOf(ctx.state);
-  const nextId = Math.max(0, ...data.documents.map((d) => Number(d.id) || 0)) + 1;
-  data.documents.push({ id: String(nextId), student_id: student.id, title, doc });
+  data.documents.push({ id: nextDocumentId(ctx.state), student_id: student.id, title, doc });
   return { status: '1', msg: 'Document uploaded successfully.' };
 });
 

@@ -62,7 +62,10 @@ describe('webservice/getHomework', () => {
     });
     expect(evaluated).not.toHaveProperty('class_id');
     expect(evaluated).not.toHaveProperty('staff_id');
-    expect(undated).toMatchObject({ evaluation_date: '0000-00-00', document: 'reading-log.txt' });
+    expect(undated).toMatchObject({
+      evaluation_date: '0000-00-00',
+      document: '80f3cb0e963d359329227de6b8a080e9_reading-log.txt',
+    });
     const hindi = (await homework('student', '1', 'pending', '84'))[0];
     expect(hindi).toMatchObject({
       id: '803',
@@ -84,12 +87,18 @@ describe('webservice/getHomework', () => {
   it('filters by subject and sends the teacher documents it names', async () => {
     const english = await homework('student', '1', 'pending', '81');
     expect(ids(english)).toEqual(['801']);
-    for (const document of ['essay-guidelines.pdf', 'light-worksheet.txt', 'reading-log.txt']) {
+    for (const document of [
+      '44059751037cc7903bafb9e9a994c656_essay-guidelines.pdf',
+      'b5ec28673d17365bc0e4051f31903831_light-worksheet.txt',
+      '80f3cb0e963d359329227de6b8a080e9_reading-log.txt',
+    ]) {
       const response = await fetch(`${demo.t.url}uploads/homework/${document}`);
       expect(response.status).toBe(200);
       expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
     }
-    const pdf = await fetch(`${demo.t.url}uploads/homework/essay-guidelines.pdf`);
+    const pdf = await fetch(
+      `${demo.t.url}uploads/homework/44059751037cc7903bafb9e9a994c656_essay-guidelines.pdf`,
+    );
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(
       Buffer.from(await pdf.arrayBuffer())
@@ -151,7 +160,7 @@ describe('webservice/addaa', () => {
     const submitted = (await homework('student', '1', 'submitted')).find((h) => h.id === '801');
     expect(submitted).toMatchObject({ status: 'submitted', message: 'My essay.' });
     // Stored under its own name only, with a prefix that keeps hand-ins apart.
-    expect(submitted.submitted_file).toMatch(/^[0-9a-f]{8}_My Essay\.txt$/);
+    expect(submitted.submitted_file).toMatch(/^[0-9a-f]{32}_My Essay\.txt$/);
     expect(await fs.readdir(path.join(demo.uploadsDir, 'homework'))).toContain(
       submitted.submitted_file,
     );

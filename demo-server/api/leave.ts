@@ -1,5 +1,6 @@
 import { requireOwnStudent, studentsOf } from '../core/access';
 import { perServerData } from '../core/dataFile';
+import { idCounter } from '../core/ids';
 import { parseIsoDate } from '../core/dates';
 import {
   field,
@@ -32,6 +33,7 @@ const MAX_DAYS = 60;
 const NOT_FOUND = { status: '0', msg: 'Leave application not found.' } as const;
 
 export const leavesOf = perServerData<LeaveData>('leave.json');
+const nextLeaveId = idCounter((state) => leavesOf(state).leaves);
 
 const refusal = (reason: string) => ({ status: '0', error: { reason } });
 
@@ -82,7 +84,7 @@ const addLeave = signedInEndpoint((ctx) => {
   const applyDate = field(ctx.body, 'apply_date').trim();
   if (parseIsoDate(applyDate) === undefined) return refusal('The apply date is not a date.');
   const data = leavesOf(ctx.state);
-  const id = String(Math.max(0, ...data.leaves.map((l) => Number(l.id) || 0)) + 1);
+  const id = nextLeaveId(ctx.state);
   data.leaves.push({
     id,
     student_id: student.id,

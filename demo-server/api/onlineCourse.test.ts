@@ -69,7 +69,11 @@ describe('a course', () => {
 
     const reviews = await post('student', 'webservice/getCourseReviews', { course_id: '101' });
     const photos = reviews.json.result_array.map((r: Json) => r.image);
-    expect(photos).toEqual(['uploads/student_images/1.png', '', null]);
+    expect(photos).toEqual([
+      'uploads/student_images/8e1e56b7570efb1e4ef14b7d0ecd4c00_1.png',
+      '',
+      null,
+    ]);
   });
 
   it('serves the thumbnails it names, but for the one the school lost', async () => {

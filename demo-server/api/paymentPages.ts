@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isoDate } from '../core/dates';
+import { idCounter } from '../core/ids';
 import type { DemoState } from '../state';
 import { balanceOf, feeName, feesOf, findFee, type FeeRecord, type FoundFee } from './fees';
 
@@ -190,16 +191,13 @@ function receiptPage(found: FoundFee, invoice: string): PageContent | undefined 
 }
 
 /** A new deposit id, above every one the school has given out. */
-function nextDepositId(state: DemoState): string {
-  let highest = 0;
+const nextDepositId = idCounter(function* (state: DemoState) {
   for (const account of Object.values(feesOf(state).students)) {
     for (const group of account.groups) {
-      for (const fee of group.fees)
-        highest = Math.max(highest, Number(fee.student_fees_deposite_id) || 0);
+      for (const fee of group.fees) yield { id: fee.student_fees_deposite_id };
     }
   }
-  return String(highest + 1);
-}
+});
 
 /** Settles the whole balance, fine included; returns the invoice number. */
 export function recordPayment(state: DemoState, fee: FeeRecord, mode: string, now = new Date()) {

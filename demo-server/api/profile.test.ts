@@ -18,9 +18,9 @@ const contentType = async (picture: string) =>
 
 describe('webservice/getStudentProfile', () => {
   it.each([
-    ['student', '1', 'Aarav', 'uploads/student_images/1.png'],
-    ['parent', '2', 'Zara', 'uploads/student_images/2.png'],
-    ['parent2', '3', 'Lena', 'uploads/student_images/3.png'],
+    ['student', '1', 'Aarav', 'uploads/student_images/8e1e56b7570efb1e4ef14b7d0ecd4c00_1.png'],
+    ['parent', '2', 'Zara', 'uploads/student_images/99bceb9b0dac326a07e7597e9bd9ef2a_2.png'],
+    ['parent2', '3', 'Lena', 'uploads/student_images/457627ec6bc3855526a8aa2046658d95_3.png'],
     ['parent2', '4', 'Jonas', ''],
   ] as const)('gives %s the record of student %s', async (who, id, firstname, image) => {
     const {
@@ -57,7 +57,7 @@ describe('webservice/getStudentProfile', () => {
       current_address: expect.stringContaining('CafÃ© Mocha'),
       route_title: 'Route 3 - Orchard Road',
       driver_contact: '9880012345',
-      father_pic: 'uploads/student_images/1_father.png',
+      father_pic: 'uploads/student_images/8e616c92d9e8a8a8cf77211a2ddf16cd_1_father.png',
     });
     expect(record).not.toHaveProperty('hostel_name');
     expect(custom.Favourite_Sport).toBe('Cricket');

@@ -1,4 +1,5 @@
 import { perServerData } from '../core/dataFile';
+import { idCounter } from '../core/ids';
 import { parseIsoDate } from '../core/dates';
 import {
   ApiError,
@@ -29,6 +30,7 @@ const NOT_FOUND = { status: '0', msg: 'Task not found.' } as const;
 
 /** This server's to-do lists. */
 export const tasksOf = perServerData<TaskData>('tasks.json');
+const nextTaskId = idCounter((state) => tasksOf(state).tasks);
 
 /** The account a request names; it must be the signed-in one. */
 function requireOwnUser(ctx: SignedInContext): string {
@@ -73,15 +75,15 @@ const addOrEdit = signedInEndpoint((ctx) => {
     Object.assign(existing, { event_title: title, start_date: date });
     return { status: '1', msg: 'Task updated successfully.' };
   }
-  const nextId = Math.max(0, ...data.tasks.map((t) => Number(t.id) || 0)) + 1;
+  const newId = nextTaskId(ctx.state);
   data.tasks.push({
-    id: String(nextId),
+    id: newId,
     user_id: userId,
     event_title: title,
     start_date: date,
     is_active: 'no',
   });
-  return { status: '1', msg: 'Task added successfully.', id: String(nextId) };
+  return { status: '1', msg: 'Task added successfully.', id: newId };
 });
 
 const mark = signedInEndpoint((ctx) => {

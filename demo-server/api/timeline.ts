@@ -1,5 +1,6 @@
 import { requireOwnStudent, studentsOf } from '../core/access';
 import { perServerData } from '../core/dataFile';
+import { idCounter } from '../core/ids';
 import { parseIsoDate } from '../core/dates';
 import { field, signedInEndpoint, type EndpointTable } from '../core/endpoints';
 
@@ -26,6 +27,7 @@ const READ_ONLY = { status: '0', msg: 'The school does not let students edit the
 
 /** This server's timelines. */
 export const timelineOf = perServerData<TimelineData>('timeline.json');
+const nextEntryId = idCounter((state) => timelineOf(state).entries);
 
 function mayEdit(data: TimelineData, studentId: string): boolean {
   const setting = (data.student_editing[studentId] ?? '0').toLowerCase();
@@ -75,15 +77,15 @@ const addOrEdit = signedInEndpoint((ctx) => {
     Object.assign(existing, { title, description, timeline_date: date });
     return { status: '1', msg: 'Timeline updated successfully.' };
   }
-  const nextId = Math.max(0, ...data.entries.map((e) => Number(e.id) || 0)) + 1;
+  const newId = nextEntryId(ctx.state);
   data.entries.push({
-    id: String(nextId),
+    id: newId,
     student_id: student.id,
     title,
     description,
     timeline_date: date,
   });
-  return { status: '1', msg: 'Timeline added successfully.', id: String(nextId) };
+  return { status: '1', msg: 'Timeline added successfully.', id: newId };
 });
 
 const remove = signedInEndpoint((ctx) => {

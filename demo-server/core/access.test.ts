@@ -1,10 +1,11 @@
 import { loadDemoState } from '../state';
 import { requireOwnStudent } from './access';
 import { ApiError, type JsonObject, type JsonValue } from './endpoints';
-import { SessionStore } from './sessions';
+import { SessionStore, SignInThrottle } from './sessions';
 
 const state = loadDemoState();
 const sessions = new SessionStore();
+const signInThrottle = new SignInThrottle();
 const signedIn = {
   student: sessions.issue('11', 'student', ''),
   parent: sessions.issue('21', 'parent', ''),
@@ -15,7 +16,15 @@ const signedIn = {
 
 function ask(who: keyof typeof signedIn, studentId: JsonValue | undefined) {
   const body: JsonObject = studentId === undefined ? {} : { student_id: studentId };
-  return requireOwnStudent({ body, state, sessions, siteUrl: '', session: signedIn[who] });
+  return requireOwnStudent({
+    body,
+    state,
+    sessions,
+    signInThrottle,
+    clientAddress: '',
+    siteUrl: '',
+    session: signedIn[who],
+  });
 }
 
 function refusal(who: keyof typeof signedIn, studentId: JsonValue | undefined) {

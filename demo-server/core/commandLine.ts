@@ -10,6 +10,17 @@ export function portFromEnv(): number {
   return port;
 }
 
+/** SESSION_IDLE_MINUTES from the environment in milliseconds; the server's default when unset. */
+export function sessionIdleFromEnv(): number | undefined {
+  const raw = (process.env.SESSION_IDLE_MINUTES ?? '').trim();
+  if (raw === '') return undefined;
+  const minutes = Number(raw);
+  if (!Number.isFinite(minutes) || minutes <= 0) {
+    throw new Error(`SESSION_IDLE_MINUTES must be a number of minutes, not "${raw}".`);
+  }
+  return minutes * 60 * 1000;
+}
+
 /** On Ctrl-C or SIGTERM stops the server, then exits 0, or 1 if it could not stop cleanly. */
 export function stopOnSignals(server: DemoServer, beforeStop: () => void = () => {}): void {
   const shutdown = () => {

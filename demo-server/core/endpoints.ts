@@ -1,6 +1,6 @@
 import type { DemoState } from '../state';
-import type { UploadedFile } from './http';
-import type { Session, SessionStore } from './sessions';
+import type { BodyLimits, UploadedFile } from './http';
+import type { Session, SessionStore, SignInThrottle } from './sessions';
 
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -22,6 +22,9 @@ export interface RequestContext {
   body: JsonObject;
   state: DemoState;
   sessions: SessionStore;
+  signInThrottle: SignInThrottle;
+  /** The client's network address, as the connection shows it. */
+  clientAddress: string;
   /** The server's own address as this client reached it, ending in "/". */
   siteUrl: string;
   /** The file parts of a multipart request; none for JSON. */
@@ -37,16 +40,23 @@ export interface SignedInContext extends RequestContext {
 /** Any JSON object or list; sent with HTTP 200. */
 export type Reply = object | Promise<object>;
 
-export type Endpoint =
+export type Endpoint = (
   | { readonly access: 'public'; readonly handle: (ctx: RequestContext) => Reply }
-  | { readonly access: 'signedIn'; readonly handle: (ctx: SignedInContext) => Reply };
+  | { readonly access: 'signedIn'; readonly handle: (ctx: SignedInContext) => Reply }
+) & {
+  /** The body it accepts; the server's defaults when absent. */
+  readonly limits?: BodyLimits;
+};
 
 /** Paths relative to /api/, such as "webservice/getHomework". */
 export type EndpointTable = Readonly<Record<string, Endpoint>>;
 
 /** Reached with the client headers alone (sign-in and the reset request). */
-export function publicEndpoint(handle: (ctx: RequestContext) => Reply): Endpoint {
-  return { access: 'public', handle };
+export function publicEndpoint(
+  handle: (ctx: RequestContext) => Reply,
+  limits?: BodyLimits,
+): Endpoint {
+  return { access: 'public', handle, limits };
 }
 
 /** Reached only with "User-ID" and "Authorization" of a live session. */

@@ -3,7 +3,23 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ApiError, type JsonObject } from './endpoints';
 
-const MAX_JSON_BODY = 1024 * 1024;
+/** What one endpoint accepts; no real request of the app comes near these. */
+export interface BodyLimits {
+  /** Bytes of a JSON body. */
+  readonly jsonBytes: number;
+  /** Nesting of JSON objects and arrays; the app's bodies are flat. */
+  readonly jsonDepth: number;
+  /** Parts of a multipart form, files included. */
+  readonly formParts: number;
+}
+
+export const DEFAULT_BODY_LIMITS: BodyLimits = {
+  jsonBytes: 1024 * 1024,
+  jsonDepth: 16,
+  formParts: 50,
+};
+/** For the endpoints anyone may reach: a few short fields. */
+export const SIGN_IN_BODY_LIMITS: BodyLimits = { jsonBytes: 8 * 1024, jsonDepth: 4, formParts: 10 };
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 export function sendJson(
@@ -29,6 +45,21 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
     'Content-Length': String(body.length),
   });
   res.end(body);
+}
+
+/**
+ * Whether a failure only means the client hung up mid-request (a closed tab, a dropped phone
+ * connection): worth one log line, not a stack.
+ */
+export function isClientGone(req: IncomingMessage, error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    req.socket.destroyed ||
+    code === 'ECONNRESET' ||
+    code === 'EPIPE' ||
+    code === 'ECONNABORTED' ||
+    code === 'ERR_STREAM_PREMATURE_CLOSE'
+  );
 }
 
 /** One header's value; a repeated header counts as absent rather than guessing which one wins. */
@@ -84,17 +115,62 @@ interface ReceivedFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/**
+ * How deeply the JSON text nests, found without parsing it, so that a body built to make the
+ * parser work hard is refused before it does. Brackets inside strings do not count.
+ */
+export function jsonDepthExceeds(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+function boundaryOf(type: string): string {
+  const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  return match?.[1] ?? match?.[2] ?? '';
+}
+
+/** The parts of a multipart body, counted by their delimiters before anything is parsed. */
+function partCount(bytes: Buffer, boundary: string): number {
+  const delimiter = Buffer.from(`--${boundary}`, 'latin1');
+  let count = 0;
+  for (let at = bytes.indexOf(delimiter); at >= 0; at = bytes.indexOf(delimiter, at + 1)) count++;
+  return Math.max(0, count - 1); // the last delimiter closes the form
+}
+
 /** A JSON object or a multipart form, told apart by the content type. */
-export async function readRequestBody(req: IncomingMessage): Promise<RequestBody> {
+export async function readRequestBody(
+  req: IncomingMessage,
+  limits: BodyLimits = DEFAULT_BODY_LIMITS,
+): Promise<RequestBody> {
   const type = header(req, 'content-type');
   if (!type.toLowerCase().startsWith('multipart/form-data')) {
-    return { fields: await readJsonBody(req), files: [] };
+    return { fields: await readJsonBody(req, limits), files: [] };
   }
   // A declared size over the limit is refused before a byte of it is read.
   if (Number(header(req, 'content-length')) > MAX_MULTIPART_BODY) {
     throw new ApiError(413, 'Request body is too large.');
   }
   const bytes = await readBytes(req, MAX_MULTIPART_BODY);
+  const boundary = boundaryOf(type);
+  if (boundary === '') throw new ApiError(400, 'Request body is not a valid multipart form.');
+  if (partCount(bytes, boundary) > limits.formParts) {
+    throw new ApiError(413, `A form may have at most ${limits.formParts} fields.`);
+  }
   const form: ReceivedForm = await new Request('http://upload.invalid/', {
     method: 'POST',
     headers: { 'content-type': type },
@@ -125,12 +201,18 @@ export async function readRequestBody(req: IncomingMessage): Promise<RequestBody
 }
 
 /** The request's JSON object; an empty body counts as {}, as the app sends none to some calls. */
-export async function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
+export async function readJsonBody(
+  req: IncomingMessage,
+  limits: BodyLimits = DEFAULT_BODY_LIMITS,
+): Promise<JsonObject> {
   const type = header(req, 'content-type').toLowerCase();
   if (type.startsWith('multipart/form-data')) {
     throw new ApiError(415, 'Multipart requests are not accepted here.');
   }
-  const bytes = await readBytes(req, MAX_JSON_BODY);
+  if (Number(header(req, 'content-length')) > limits.jsonBytes) {
+    throw new ApiError(413, 'Request body is too large.');
+  }
+  const bytes = await readBytes(req, limits.jsonBytes);
   let text: string;
   try {
     text = utf8.decode(bytes);
@@ -138,6 +220,9 @@ export async function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
     throw new ApiError(400, 'Request body is not valid UTF-8.');
   }
   if (text.trim() === '') return {};
+  if (jsonDepthExceeds(text, limits.jsonDepth)) {
+    throw new ApiError(400, 'Request body is nested too deeply.');
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -83,10 +83,30 @@ export async function findFile(root: string, segments: readonly string[]): Promi
   }
 }
 
+/** Sent with the files of one family: hand-ins, documents, photos, ID cards. */
+export const PRIVATE_FILE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'private, no-store',
+};
+
+// The school's own files, the same for everyone; every other upload belongs to a family.
+const PUBLIC_UPLOAD_FOLDERS = [
+  ['school_content', 'logo'],
+  ['notice_board'],
+  ['course', 'thumbnail'],
+  ['meeting'],
+];
+
+/** Whether a path under /uploads/ (its segments after "uploads") is one of the school's own. */
+export function isPublicUpload(segments: readonly string[]): boolean {
+  return PUBLIC_UPLOAD_FOLDERS.some((folder) => folder.every((name, i) => segments[i] === name));
+}
+
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
+  headers: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   const { size } = await fs.stat(file);
   res.writeHead(200, {
@@ -94,6 +114,7 @@ export async function sendFile(
     'Content-Length': String(size),
     // The page shell must be re-read after a new export; hashed bundles may be cached.
     ...(path.extname(file) === '.html' ? { 'Cache-Control': 'no-cache' } : {}),
+    ...headers,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -112,7 +133,12 @@ export function sendBytes(
   res: ServerResponse,
   bytes: Buffer,
   contentType: string,
+  headers: Readonly<Record<string, string>> = {},
 ): void {
-  res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(bytes.length) });
+  res.writeHead(200, {
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+    ...headers,
+  });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }

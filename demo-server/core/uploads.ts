@@ -25,8 +25,9 @@ export function safeFileName(name: string): string {
 
 /**
  * Keeps an uploaded file in `uploadsDir/<folder>/` and returns the name it is stored and served
- * under (/uploads/<folder>/<name>). A random prefix keeps two hand-ins of "essay.pdf" apart and
- * stops an upload from shadowing a sample file of the same name.
+ * under (/uploads/<folder>/<name>). The link is all that guards the file, since outside apps
+ * open it without a session, so its prefix is 128 random bits: no name can be guessed, two
+ * hand-ins of "essay.pdf" stay apart and no upload shadows a sample file.
  */
 export async function storeUpload(
   uploadsDir: string,
@@ -39,7 +40,7 @@ export async function storeUpload(
   }
   const dir = path.join(uploadsDir, ...segments);
   await fs.mkdir(dir, { recursive: true });
-  const name = `${randomBytes(4).toString('hex')}_${safeFileName(file.fileName)}`;
+  const name = `${randomBytes(16).toString('hex')}_${safeFileName(file.fileName)}`;
   await fs.writeFile(path.join(dir, name), file.bytes, { flag: 'wx' });
   return name;
 }

@@ -68,11 +68,11 @@ describe('sign-in on the demo server', () => {
     expect(await SessionManager.get('accessToken')).toBe('');
   });
 
-  it('a reset request is confirmed, an unknown id refused', async () => {
-    await expect(AuthService.forgotPassword('student', 'Student')).resolves.not.toBe('');
-    await expect(AuthService.forgotPassword('nobody@nowhere.test', 'Parent')).rejects.toThrow(
-      'Email / User ID not found',
-    );
+  it('a reset request is confirmed alike for a known and an unknown id', async () => {
+    const known = await AuthService.forgotPassword('student', 'Student');
+    expect(known).not.toBe('');
+    // The answer must not tell who has an account.
+    await expect(AuthService.forgotPassword('nobody@nowhere.test', 'Parent')).resolves.toBe(known);
   });
 });
 
