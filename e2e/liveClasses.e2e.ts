@@ -53,10 +53,15 @@ async function joinClass(
   await target.scrollIntoViewIfNeeded();
   expectTrue(await isSeen(target), `"Join Class" of "${title}" in view`);
   const opened = page.context().waitForEvent('page');
-  // The reply's body is read as soon as it arrives: the browser may drop it later.
-  const recorded = page
-    .waitForResponse((r) => r.url().endsWith(`/api/webservice/${history}`))
-    .then(async (r) => ({ status: r.status(), body: (await r.json()) as unknown }));
+  // The reply is read on its way through: Chromium drops the body of a reply that lands while
+  // the meeting tab opens, so the page's own copy cannot be asked for afterwards.
+  let reply: { status: number; body: unknown } | undefined;
+  const pattern = `**/api/webservice/${history}`;
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    reply = { status: response.status(), body: await response.json().catch(() => null) };
+    await route.fulfill({ response });
+  });
   await target.click();
   const meeting = await opened;
   await meeting.waitForLoadState();
@@ -68,9 +73,10 @@ async function joinClass(
   await meeting.screenshot({ path: meetingShot(shotName) });
   await meeting.close();
 
-  const reply = await recorded;
-  expectEqual(reply.status, 200, `the ${history} status`);
-  expectEqual(reply.body, { status: '1', msg: 'Join recorded.' }, 'the recorded join');
+  await waitUntil(`the ${history} reply`, async () => reply !== undefined);
+  await page.unroute(pattern);
+  expectEqual(reply!.status, 200, `the ${history} status`);
+  expectEqual(reply!.body, { status: '1', msg: 'Join recorded.' }, 'the recorded join');
   // Nothing is shown and the list is not reloaded.
   await expectVisible(card(page, title), 'the class, still listed');
 }

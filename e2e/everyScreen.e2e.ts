@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+
+import { AppRoutes } from '../src/routes/appRoutes';
+import { SIGN_IN_TIMEOUT_MS, button, expectHomeScreen, heading, signInFromStart } from './app';
+import {
+  expectEqual,
+  expectPath,
+  expectTrue,
+  expectVisible,
+  expectAtRest,
+  wheelIntoView,
+  type Flow,
+  type FlowContext,
+} from './flow';
+
+const BROKEN = 'This screen could not be shown. Please try again.';
+
+/** The side menu's entries that open a screen, each with its route and title bar. */
+const FIXED: Record<string, { path: string; bar: string }> = {
+  'My Profile': { path: '/profile', bar: 'Profile' },
+  Notifications: { path: '/notifications', bar: 'Notification' },
+  'About School': { path: '/about-school', bar: 'About School' },
+  Settings: { path: '/settings', bar: 'Settings' },
+};
+
+function screenOfMenuTitle(title: string): { path: string; bar: string } {
+  if (title in FIXED) return FIXED[title];
+  const code = AppRoutes.shortCodes.find((c) => AppRoutes.titleFor(c) === title);
+  if (code === undefined) throw new Error(`The menu lists "${title}", which is no module`);
+  const entry = AppRoutes.screenFor(AppRoutes.forShortCode(code)!)!;
+  return { path: entry.route, bar: entry.barTitle ?? entry.title };
+}
+
+/** Every entry of the side menu that leads to a screen, in the menu's order. */
+async function menuEntries(page: Page): Promise<string[]> {
+  await button(page, 'Menu').click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expectVisible(menu.getByRole('heading', { name: 'ACADEMICS' }), 'the side menu');
+  const names = await menu
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+  // The chooser has its own flows; the rest are the menu's own controls.
+  const notScreens = ['Dashboard', 'Logout', 'Close menu', 'Switch child'];
+  return names.filter((name) => name !== '' && !notScreens.includes(name));
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await expectPath(page, '/home');
+  await expectHomeScreen(page);
+}
+
+/** Back home the way a person would: the title bar's back arrow, else the bottom bar. */
+async function backHome(page: Page): Promise<void> {
+  const back = button(page, 'Back');
+  if ((await back.count()) > 0 && (await back.first().isVisible())) await back.first().click();
+  else await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expectHome(page);
+}
+
+/** Opens a side-menu entry, turning the wheel up or down until it is in view. */
+async function openEntry(page: Page, title: string, path: string, bar: string): Promise<void> {
+  await button(page, 'Menu').click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  const sectionHeading = menu.getByRole('heading', { name: 'ACADEMICS' });
+  await expectAtRest(sectionHeading, 'the side menu');
+  const item = menu.getByRole('button', { name: title, exact: true });
+  await wheelIntoView(menu, item, `the menu item "${title}"`);
+  await expectAtRest(item, `the menu item "${title}"`);
+  await item.click();
+  await expectPath(page, path);
+  await expectVisible(heading(page, bar), `the title "${bar}"`);
+}
+
+async function openEveryMenuEntry(ctx: FlowContext): Promise<void> {
+  const { page } = ctx;
+  const entries = await menuEntries(page);
+  expectTrue(entries.length >= 8, `a full side menu (got ${entries.join(', ')})`);
+  for (const title of entries) {
+    const { path, bar } = screenOfMenuTitle(title);
+    await openEntry(page, title, path, bar);
+    expectEqual(await page.getByText(BROKEN).count(), 0, `a broken screen behind "${title}"`);
+    await ctx.shot(path.slice(1));
+    await backHome(page);
+  }
+}
+
+/** The profile has no bottom bar of its own, so it comes last. */
+const BAR: readonly [label: string, path: string, title: string, hasBar: boolean][] = [
+  ['Learning', '/learning', 'Learning', true],
+  ['Notice', '/notifications', 'Notification', true],
+  ['Home', '/home', '', true],
+  ['Profile', '/profile', 'Profile', false],
+];
+
+export const flows: Flow[] = [
+  {
+    name: 'a student opens every side-menu entry, each a real screen',
+    async run(ctx) {
+      await signInFromStart(ctx, 'student', 'student123');
+      await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
+      await openEveryMenuEntry(ctx);
+    },
+  },
+  {
+    name: 'a parent of two opens every side-menu entry for a child, each a real screen',
+    async run(ctx) {
+      await signInFromStart(ctx, 'parent2', 'parent123', /Lena/);
+      await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
+      await openEveryMenuEntry(ctx);
+    },
+  },
+  {
+    name: 'every bottom-bar entry opens its screen',
+    async run(ctx) {
+      const { page } = ctx;
+      await signInFromStart(ctx, 'parent', 'parent123');
+      await expectHomeScreen(page, SIGN_IN_TIMEOUT_MS);
+      for (const [label, path, title, hasBar] of BAR) {
+        await page.getByRole('tab', { name: label, exact: true }).click();
+        await expectPath(page, path);
+        if (title !== '') await expectVisible(heading(page, title), `the title "${title}"`);
+        if (hasBar) {
+          await expectVisible(
+            page.getByRole('tab', { name: label, exact: true, selected: true }),
+            `"${label}" selected in the bottom bar`,
+          );
+        }
+        await ctx.shot(label.toLowerCase());
+      }
+    },
+  },
+];
