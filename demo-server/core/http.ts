@@ -53,8 +53,10 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
  */
 export function isClientGone(req: IncomingMessage, error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
+  // A request whose reply is done may have handed its socket back already.
+  const socket = req.socket as IncomingMessage['socket'] | null;
   return (
-    req.socket.destroyed ||
+    socket?.destroyed === true ||
     code === 'ECONNRESET' ||
     code === 'EPIPE' ||
     code === 'ECONNABORTED' ||
