@@ -90,6 +90,7 @@ export const ICON_GLYPHS = {
   'insert-drive-file': 57933,
   'insights': 61586,
   'key': 59196,
+  'label': 59538,
   'language': 59540,
   'link': 57687,
   'link-off': 57711,
