@@ -116,3 +116,15 @@ export const Ink = {
   /** Quiet white print on the gradient: the sign-in footer, the splash's version. */
   onGradientDim: 'rgba(255,255,255,0.6)',
 } as const;
+
+/** Signal colours beyond the status colours, each with its one meaning across screens. */
+export const Accent = {
+  /** The dot on a bell that says something is new. */
+  alertDot: '#FF5252',
+  /** A small action badge on a photo (edit the profile). */
+  actionBadge: '#FF9800',
+  /** Amber print on the warning tint, dark enough to read there. */
+  amberInk: '#B45309',
+  /** The deep violet shadow of a card raised over the brand gradient. */
+  gradientShadow: '#2A1070',
+} as const;

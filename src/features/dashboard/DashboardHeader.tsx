@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StudentProfile } from '@/core/services/profileService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { Accent, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { IconButton } from '@/core/widgets/IconButton';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { pushRoute } from '@/navigation/appNavigation';
@@ -25,8 +25,8 @@ export const PANEL_OVERLAP = 22;
 
 /** The header's own marks. */
 const HEADER_COLOURS = {
-  alertDot: '#FF5252',
-  editBadge: '#FF9800',
+  alertDot: Accent.alertDot,
+  editBadge: Accent.actionBadge,
   disc: 'rgba(255,255,255,0.08)',
   pillBorder: 'rgba(255,255,255,0.25)',
 } as const;

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import {
+  Accent,
   CardShadow,
   FontSize,
   FontWeight,
@@ -21,7 +22,7 @@ import { Routes } from '@/routes/routeNames';
 import { learning } from './module';
 
 /** The timetable card's own brown, which nothing else in the app uses. */
-const TIMETABLE_INK = '#B45309';
+const TIMETABLE_INK = Accent.amberInk;
 
 interface LearningCardProps {
   label: string;

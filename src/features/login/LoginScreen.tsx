@@ -21,7 +21,7 @@ import { getDeviceToken } from '@/core/platform/push';
 import { AuthService, storedChildren } from '@/core/services/authService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text, type TextInputHandle } from '@/core/theme/textScale';
-import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
+import { Accent, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { IconButton } from '@/core/widgets/IconButton';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
@@ -38,7 +38,7 @@ const LINK_PAD = 15;
 const BUTTON_HEIGHT = 54;
 
 /** The sign-in card's own deep violet shadow, darker than the page's soft card shadow. */
-const CARD_SHADOW_INK = '#2A1070';
+const CARD_SHADOW_INK = Accent.gradientShadow;
 
 /** Which message a blank form gets, or null when both are filled. */
 export function _validate(userName: string, password: string): string | null {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
-import { FontWeight, Space } from '@/core/theme/tokens';
+import { FontWeight, Space, StatusColours } from '@/core/theme/tokens';
 import { GradientButton } from '@/core/widgets/GradientButton';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 
@@ -12,7 +12,7 @@ export const EMPTY_TRAY_TEXT =
 /** The feed's own colours: a red silent bell on a grey disc. */
 const FEED_COLOURS = {
   alarm: Palette.toastRed,
-  disc: '#F1F0F6',
+  disc: StatusColours.neutral.tint,
 } as const;
 
 export interface EmptyNoticeProps {
