@@ -1,4 +1,10 @@
-import { asObject, text, textForm, type JsonObject } from '@/core/network/lenientJson';
+import {
+  asObject,
+  type JsonObject,
+  orderedEntries,
+  text,
+  textForm,
+} from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
 import { postForStudent, recordOf } from './serviceHelpers';
@@ -216,7 +222,7 @@ export class ProfileResult extends recordOf<ProfileResultFields>() {
   }
 
   get customFieldList(): ProfileField[] {
-    return Object.entries(this.customFields)
+    return orderedEntries(this.customFields)
       .map(
         ([key, value]) =>
           new ProfileField({ label: key.split('_').join(' '), value: textForm(value) }),
