@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { jsonDepthExceeds } from './core/http';
+import { DEFAULT_BODY_LIMITS, jsonDepthExceeds, partCounter } from './core/http';
 import { startTestServer, type TestServer } from './testSupport';
 
 /** A body nesting to `depth`, with the field getTask needs. */
@@ -62,6 +62,61 @@ describe('body limits', () => {
     });
     expect((await send(50)).status).toBe(200);
   });
+
+  it('refuses a form of thousands of fields from its first chunk, before the rest is sent', async () => {
+    const boundary = 'b0undary';
+    const part = (i: number) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nx\r\n`;
+    const start = Array.from({ length: 200 }, (_, i) => part(i)).join('');
+    const socket = net.connect(t.port, '127.0.0.1');
+    const reply = new Promise<{ text: string; closed: boolean }>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+      socket.on('end', () => resolve({ text, closed: true }));
+      socket.on('error', () => resolve({ text, closed: false }));
+    });
+    const head = Object.entries(headers)
+      .filter(([name]) => name.toLowerCase() !== 'content-type')
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    // Declares 7.5 MB but sends only the start: only an early refusal can answer.
+    socket.write(
+      `POST /api/webservice/addaa HTTP/1.1\r\nHost: 127.0.0.1\r\n${head}` +
+        `Content-Type: multipart/form-data; boundary=${boundary}\r\n` +
+        `Content-Length: 7500000\r\n\r\n${start}`,
+    );
+    const { text, closed } = await reply;
+    socket.destroy();
+    expect(text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(text).toContain('{"status":413,"message":"A form may have at most 50 fields."}');
+    expect(closed).toBe(true);
+    // The server goes on answering others.
+    expect((await t.post('webservice/getTask', { user_id: '11' }, headers)).status).toBe(200);
+  });
+
+  it.each([1, 2, 5, 9, 10, 11, 64])(
+    'counts the parts of a form arriving in chunks of %i bytes exactly once',
+    (size) => {
+      const boundary = 'xyzzy';
+      const form = (parts: number) =>
+        Buffer.from(
+          Array.from({ length: parts }, (_, i) => `--${boundary}\r\nname="f${i}"\r\n\r\nv\r\n`)
+            .concat(`--${boundary}--\r\n`)
+            .join(''),
+        );
+      const verdict = (parts: number) => {
+        const refuse = partCounter(boundary, DEFAULT_BODY_LIMITS);
+        const bytes = form(parts);
+        let reason: string | undefined;
+        for (let at = 0; at < bytes.length && reason === undefined; at += size) {
+          reason = refuse(bytes.subarray(at, at + size));
+        }
+        return reason;
+      };
+      expect(verdict(50)).toBeUndefined();
+      expect(verdict(51)).toBe('A form may have at most 50 fields.');
+    },
+  );
 
   it('counts only the brackets outside strings', () => {
     expect(jsonDepthExceeds('{"a":"[[[[[[\\"[[[["}', 1)).toBe(false);

@@ -9,7 +9,16 @@ import { appSettingsReply } from './api/appSettings';
 import { endpointTables } from './api';
 import { PAYMENT_PAGES_PATH, servePaymentPage } from './api/paymentPages';
 import { ApiError, Router, type Reply, type RequestContext } from './core/endpoints';
-import { header, isClientGone, readRequestBody, sameSecret, sendJson, sendText } from './core/http';
+import {
+  BodyRefused,
+  closeUnread,
+  header,
+  isClientGone,
+  readRequestBody,
+  sameSecret,
+  sendJson,
+  sendText,
+} from './core/http';
 import { PlaceholderPictures } from './core/pictures';
 import {
   SessionStore,
@@ -177,6 +186,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if (isClientGone(req, error)) {
         logClientGone(req);
       } else if (error instanceof ApiError) {
+        if (error instanceof BodyRefused) closeUnread(req, res);
         sendJson(res, error.status, { status: error.status, message: error.message }, CORS);
       } else {
         console.error(`demo server: ${req.url}:`, error);

@@ -76,17 +76,6 @@ export function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) throw new ApiError(413, 'Request body is too large.');
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
-}
-
 /** A file part of a multipart request, as the client sent it. */
 export interface UploadedFile {
   /** The form field that carried it. */
@@ -146,12 +135,88 @@ function boundaryOf(type: string): string {
   return match?.[1] ?? match?.[2] ?? '';
 }
 
-/** The parts of a multipart body, counted by their delimiters before anything is parsed. */
-function partCount(bytes: Buffer, boundary: string): number {
+/**
+ * Reads a body up to `limit` bytes; `refuse` sees each chunk as it arrives and may name a reason
+ * to stop there. A refused body is left unread (see closeUnread), so that what is refused costs
+ * no more than what was read before the refusal.
+ */
+function readBody(
+  req: IncomingMessage,
+  limit: number,
+  refuse: (chunk: Buffer) => string | undefined = () => undefined,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = (error: unknown) => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', stop);
+      req.pause();
+      reject(error);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      const reason = size > limit ? 'Request body is too large.' : refuse(chunk);
+      if (reason !== undefined) return stop(new BodyRefused(reason));
+      chunks.push(chunk);
+    };
+    const onEnd = () => {
+      req.off('error', stop);
+      resolve(Buffer.concat(chunks));
+    };
+    req.on('data', onData);
+    req.once('end', onEnd);
+    req.once('error', stop);
+  });
+}
+
+/** Counts a multipart body's parts as it streams in, so a form of thousands stops early. */
+export function partCounter(
+  boundary: string,
+  limits: BodyLimits,
+): (chunk: Buffer) => string | undefined {
   const delimiter = Buffer.from(`--${boundary}`, 'latin1');
-  let count = 0;
-  for (let at = bytes.indexOf(delimiter); at >= 0; at = bytes.indexOf(delimiter, at + 1)) count++;
-  return Math.max(0, count - 1); // the last delimiter closes the form
+  let delimiters = 0;
+  // The end of the previous chunk, shorter than a delimiter, so that one split between two
+  // chunks is found once and none is counted twice.
+  let carry = Buffer.alloc(0);
+  return (chunk) => {
+    const window = carry.length === 0 ? chunk : Buffer.concat([carry, chunk]);
+    for (let at = window.indexOf(delimiter); at >= 0; at = window.indexOf(delimiter, at + 1)) {
+      delimiters++;
+    }
+    carry = Buffer.from(window.subarray(Math.max(0, window.length - delimiter.length + 1)));
+    // The last delimiter closes the form.
+    return delimiters - 1 > limits.formParts
+      ? `A form may have at most ${limits.formParts} fields.`
+      : undefined;
+  };
+}
+
+/** A refusal sent before the whole body was read: the connection cannot carry another request. */
+export class BodyRefused extends ApiError {
+  constructor(message: string) {
+    super(413, message);
+  }
+}
+
+const LINGER_MS = 2_000;
+
+/**
+ * Ends a connection whose request body was left unread, after its reply: closing at once would
+ * make the client's stack reset the connection and drop the reply it had not read yet, while
+ * reading the rest would cost what the early refusal saved. The reply goes out with a FIN, and
+ * the socket is destroyed once the client has had time to read it.
+ */
+export function closeUnread(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket;
+  res.once('finish', () => {
+    socket.end();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
 }
 
 /** A JSON object or a multipart form, told apart by the content type. */
@@ -165,14 +230,11 @@ export async function readRequestBody(
   }
   // A declared size over the limit is refused before a byte of it is read.
   if (Number(header(req, 'content-length')) > MAX_MULTIPART_BODY) {
-    throw new ApiError(413, 'Request body is too large.');
+    throw new BodyRefused('Request body is too large.');
   }
-  const bytes = await readBytes(req, MAX_MULTIPART_BODY);
   const boundary = boundaryOf(type);
   if (boundary === '') throw new ApiError(400, 'Request body is not a valid multipart form.');
-  if (partCount(bytes, boundary) > limits.formParts) {
-    throw new ApiError(413, `A form may have at most ${limits.formParts} fields.`);
-  }
+  const bytes = await readBody(req, MAX_MULTIPART_BODY, partCounter(boundary, limits));
   const form: ReceivedForm = await new Request('http://upload.invalid/', {
     method: 'POST',
     headers: { 'content-type': type },
@@ -212,9 +274,9 @@ export async function readJsonBody(
     throw new ApiError(415, 'Multipart requests are not accepted here.');
   }
   if (Number(header(req, 'content-length')) > limits.jsonBytes) {
-    throw new ApiError(413, 'Request body is too large.');
+    throw new BodyRefused('Request body is too large.');
   }
-  const bytes = await readBytes(req, limits.jsonBytes);
+  const bytes = await readBody(req, limits.jsonBytes);
   let text: string;
   try {
     text = utf8.decode(bytes);
