@@ -1,7 +1,7 @@
 import { ServiceException } from '@/core/network/apiException';
 import { signInto, startStubSchool, type StubSchool } from '@/test-utils/stubSchool';
 
-import { checkStatus, firstMessage, postForStudent, recordOf } from './serviceHelpers';
+import { checkStatus, firstMessage, postForStudent, recordOf, refusalRule } from './serviceHelpers';
 
 describe('checkStatus', () => {
   const rule = { messageKeys: ['error.file', 'msg'], fallback: 'Upload failed' };
@@ -35,6 +35,23 @@ describe('checkStatus', () => {
       checkStatus({ code: 200 }, { key: 'code', accept: ['1', '200'], fallback: 'x' }),
     ).not.toThrow();
     expect(() => checkStatus({ status: '200' }, { fallback: 'x' })).toThrow('x');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['silence: no object', 'OK', 'passed'],
+    ['silence: no status', { msg: 'Saved' }, 'passed'],
+    ['status 200', { status: 200 }, 'passed'],
+    ['a refusal with msg', { status: '0', msg: 'Locked', message: 'other' }, 'Locked'],
+    ['a refusal with message only', { status: 0, message: 'Gone' }, 'Gone'],
+    ['a bare refusal', { status: false }, 'Could not save'],
+  ])('the refusal-only rule: %s', (_name, reply, outcome) => {
+    let result = 'passed';
+    try {
+      checkStatus(reply, refusalRule('Could not save'));
+    } catch (error) {
+      result = (error as Error).message;
+    }
+    expect(result).toBe(outcome);
   });
 
   it('firstMessage reads dotted keys in the order given', () => {

@@ -46,14 +46,31 @@ export interface StatusRule {
   key?: string;
   /** The text forms that mean success; "1" unless given. */
   accept?: readonly string[];
+  /**
+   * For endpoints that only speak up to refuse: an answer that is no object, or has no status,
+   * passes too.
+   */
+  silencePasses?: boolean;
 }
 
 /** Passes a reply whose status says success; otherwise fails with the server's own reason. */
 export function checkStatus(reply: unknown, rule: StatusRule): void {
   const key = rule.key ?? 'status';
   const accept = rule.accept ?? ['1'];
-  if (isObject(reply) && reply[key] != null && accept.includes(textForm(reply[key]))) return;
+  if (!isObject(reply) || reply[key] == null) {
+    if (rule.silencePasses === true) return;
+  } else if (accept.includes(textForm(reply[key]))) {
+    return;
+  }
   throw new ServiceException(firstMessage(reply, rule.messageKeys ?? []) ?? rule.fallback);
+}
+
+/**
+ * The rule of endpoints that only speak up to refuse: silence, "1" and "200" pass; otherwise the
+ * server's "msg", else its "message", else the fallback.
+ */
+export function refusalRule(fallback: string): StatusRule {
+  return { messageKeys: ['msg', 'message'], fallback, accept: ['1', '200'], silencePasses: true };
 }
 
 /**

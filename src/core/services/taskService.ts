@@ -2,8 +2,7 @@ import { ApiClient } from '@/core/network/apiClient';
 import { objectList, text } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
-import { checkUnlessRefused } from './lenientStatus';
-import { recordOf } from './serviceHelpers';
+import { checkStatus, recordOf, refusalRule } from './serviceHelpers';
 
 export const TASK_SAVE_FAILED = 'Task save failed';
 export const TASK_UPDATE_FAILED = 'Task update failed';
@@ -57,7 +56,7 @@ export const TaskService = {
       'webservice/addTask',
       await forUser({ event_title: input.title, task_id: input.id, date: input.date }),
     );
-    checkUnlessRefused(reply, TASK_SAVE_FAILED);
+    checkStatus(reply, refusalRule(TASK_SAVE_FAILED));
   },
 
   async markTask(taskId: string, done: boolean): Promise<void> {
@@ -65,11 +64,11 @@ export const TaskService = {
       'webservice/updateTask',
       await forUser({ task_id: taskId, status: done ? 'yes' : 'no' }),
     );
-    checkUnlessRefused(reply, TASK_UPDATE_FAILED);
+    checkStatus(reply, refusalRule(TASK_UPDATE_FAILED));
   },
 
   async deleteTask(taskId: string): Promise<void> {
     const reply = await ApiClient.post('webservice/deleteTask', { task_id: taskId });
-    checkUnlessRefused(reply, TASK_DELETE_FAILED);
+    checkStatus(reply, refusalRule(TASK_DELETE_FAILED));
   },
 };

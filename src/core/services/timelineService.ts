@@ -2,8 +2,7 @@ import { ApiClient } from '@/core/network/apiClient';
 import { isObject, list, objects, text } from '@/core/network/lenientJson';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 
-import { checkUnlessRefused } from './lenientStatus';
-import { forStudent, postForStudent, recordOf } from './serviceHelpers';
+import { checkStatus, forStudent, postForStudent, recordOf, refusalRule } from './serviceHelpers';
 
 export const TIMELINE_SAVE_FAILED = 'Timeline save failed';
 export const TIMELINE_DELETE_FAILED = 'Timeline delete failed';
@@ -67,11 +66,11 @@ export const TimelineService = {
       'timeline_doc',
       null,
     );
-    checkUnlessRefused(reply, TIMELINE_SAVE_FAILED);
+    checkStatus(reply, refusalRule(TIMELINE_SAVE_FAILED));
   },
 
   async deleteTimeline(id: string): Promise<void> {
     const reply = await ApiClient.post('webservice/deletetimeline', { id });
-    checkUnlessRefused(reply, TIMELINE_DELETE_FAILED);
+    checkStatus(reply, refusalRule(TIMELINE_DELETE_FAILED));
   },
 };
