@@ -111,6 +111,20 @@ describe('the sample data of the modules', () => {
     for (const rating of teachers.ratings) expect(findStaff(state, rating.staff_id)).toBeDefined();
   });
 
+  it('signs notices with the staff number the staff catalogue gives the same teacher', () => {
+    const { notices } = read<{
+      notices: { id: string; created_by: string | null; employee_id: string | null }[];
+    }>('notices.json');
+    const wrong = notices
+      .filter((n) => n.employee_id !== null)
+      .filter((n) => {
+        const staff = state.catalogue.staff.find((s) => s.employee_id === n.employee_id);
+        return `${staff?.staff_name} ${staff?.staff_surname}` !== n.created_by;
+      })
+      .map((n) => n.id);
+    expect(wrong).toEqual([]);
+  });
+
   it('has homework set and marked by a teacher who takes that subject in that class', () => {
     const wrong = homework.homework
       .filter((h) => h.staff_id !== null)

@@ -32,7 +32,7 @@ describe('webservice/getNotifications', () => {
       message: expect.stringContaining('<br>'),
       attachment: 'uploads/notice_board/ptm-slots.txt',
       created_by: 'Helen Mwangi',
-      employee_id: 'KIS-T021',
+      employee_id: 'KIS-T008',
     });
   });
 
