@@ -72,18 +72,7 @@ export function LoadStates<T>({
   if (load.status === 'pending') return <LoadingRing />;
   if (load.status === 'failed') {
     if (failedAsEmpty && empty) return <NoData empty={empty} />;
-    // No retry mends a session the server has ended.
-    if (isSessionEnded(load.error)) {
-      return (
-        <EmptyState
-          icon="error-outline"
-          title={FAILED_TITLE}
-          message={failureText(load.error)}
-          retryLabel={SIGN_IN_AGAIN}
-          onRetry={() => void signInAgain()}
-        />
-      );
-    }
+    if (isSessionEnded(load.error)) return <SessionEndedState error={load.error} />;
     return (
       <EmptyState
         icon="error-outline"
@@ -96,6 +85,19 @@ export function LoadStates<T>({
   }
   if (empty && isEmpty(load.data)) return <NoData empty={empty} />;
   return <>{children(load.data)}</>;
+}
+
+/** No retry mends a session the server has ended: the way on is to sign in again. */
+export function SessionEndedState({ error }: { error: unknown }) {
+  return (
+    <EmptyState
+      icon="error-outline"
+      title={FAILED_TITLE}
+      message={failureText(error)}
+      retryLabel={SIGN_IN_AGAIN}
+      onRetry={() => void signInAgain()}
+    />
+  );
 }
 
 function NoData({ empty }: { empty: EmptyContent }) {

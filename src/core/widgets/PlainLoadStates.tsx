@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/network/apiException';
+import { failureText, isSessionEnded } from '@/core/network/apiException';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, Space } from '@/core/theme/tokens';
 
-import { LoadingRing } from './ListStates';
+import { LoadingRing, SessionEndedState } from './ListStates';
 import { isEmpty as isEmptyData, type Load } from './useLoad';
 
 export interface PlainLoadStatesProps<T> {
@@ -19,7 +19,8 @@ export interface PlainLoadStatesProps<T> {
 
 /**
  * The plainer states of the small record screens: the ring, the failure's message or the
- * empty line as centred text (no placeholder art, no retry), else the content.
+ * empty line as centred text (no placeholder art, no retry), else the content. A session the
+ * server has ended is the one failure with a way on, the same as on every other screen.
  */
 export function PlainLoadStates<T>({
   load,
@@ -28,7 +29,10 @@ export function PlainLoadStates<T>({
   children,
 }: PlainLoadStatesProps<T>) {
   if (load.status === 'pending') return <LoadingRing />;
-  if (load.status === 'failed') return <CentredText text={failureText(load.error)} />;
+  if (load.status === 'failed') {
+    if (isSessionEnded(load.error)) return <SessionEndedState error={load.error} />;
+    return <CentredText text={failureText(load.error)} />;
+  }
   if (isEmpty(load.data)) return <CentredText text={emptyText} />;
   return <>{children(load.data)}</>;
 }

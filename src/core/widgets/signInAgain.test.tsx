@@ -6,6 +6,7 @@ import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { resetTo } from '@/navigation/appNavigation';
 
 import { ListStates, LoadStates } from './ListStates';
+import { PlainLoadStates } from './PlainLoadStates';
 import { hideToast, ToastHost } from './ToastHost';
 import { useLoad } from './useLoad';
 import { useSubmit } from './useSubmit';
@@ -46,6 +47,15 @@ function Form({ send }: { send: () => Promise<string> }) {
   );
 }
 
+function Comments({ load }: { load: () => Promise<string[]> }) {
+  const state = useLoad(load);
+  return (
+    <PlainLoadStates load={state} emptyText="No comments">
+      {(list) => <Text>{list.join(',')}</Text>}
+    </PlainLoadStates>
+  );
+}
+
 async function signedIn() {
   await SessionManager.set(SessionKeys.accessToken, 'tok-7');
   await SessionManager.setBool(SessionKeys.isLoggedIn, true);
@@ -67,6 +77,7 @@ describe('a session the server has ended', () => {
   it.each([
     ['a list', () => <Notices load={() => Promise.reject(ENDED())} />],
     ['a page', () => <Profile load={() => Promise.reject(ENDED())} />],
+    ['a plain page', () => <Comments load={() => Promise.reject(ENDED())} />],
   ])('%s offers to sign in again instead of a retry', async (_name, page) => {
     await render(page());
     expect(await screen.findByText('Server error (401)')).toBeOnTheScreen();
