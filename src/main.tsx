@@ -10,6 +10,7 @@ import { Text, TextScaleProvider } from '@/core/theme/textScale';
 import { ToastHost } from '@/core/widgets/ToastHost';
 import { Page } from '@/core/widgets/Page';
 import { SplashScreen } from '@/features/splash/SplashScreen';
+import { requestLink, watchOutsideTargets } from '@/navigation/outsideTargets';
 import type { RouteName } from '@/routes/routeNames';
 
 type Navigator = ComponentType<{ initialRoute?: string }>;
@@ -23,6 +24,10 @@ export function KestrovaTumelaApp() {
   const [Navigator, setNavigator] = useState<Navigator | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
+
+  // Links and notification taps are heard from the first frame; their screens open once the
+  // splash has decided, and after sign-in when nobody is signed in.
+  useEffect(() => watchOutsideTargets(), []);
 
   useEffect(() => {
     let alive = true;
@@ -104,8 +109,11 @@ export function startApp() {
     // The app works without push messages.
   });
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // Every start goes through the splash, as on a phone, whatever address was reloaded.
+    // Every start goes through the splash, as on a phone; the page that was opened or
+    // reloaded is shown once the splash has decided (and after sign-in).
+    const { pathname } = window.location;
     window.history.replaceState(null, '', '/');
+    if (pathname !== '/') requestLink(pathname);
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
   }
