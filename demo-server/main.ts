@@ -1,4 +1,10 @@
-import { portFromEnv, runMain, sessionIdleFromEnv, stopOnSignals } from './core/commandLine';
+import {
+  countFromEnv,
+  portFromEnv,
+  runMain,
+  sessionIdleFromEnv,
+  stopOnSignals,
+} from './core/commandLine';
 import { createDemoServer } from './server';
 
 async function main(): Promise<void> {
@@ -10,6 +16,9 @@ async function main(): Promise<void> {
     // The address phones on the LAN should use, e.g. PUBLIC_URL=http://192.168.1.20:8080/.
     publicUrl: process.env.PUBLIC_URL,
     sessionIdleMs: sessionIdleFromEnv(),
+    // For benchmarks: a slow network's wait on every API reply, and a catalogue of any size.
+    replyDelayMs: countFromEnv('REPLY_DELAY_MS'),
+    catalogueSize: countFromEnv('CATALOGUE_SIZE'),
   });
   const { url } = await server.start();
   console.log(`Kestrova demo school server: ${url}`);

@@ -60,6 +60,13 @@ export interface DemoServerOptions {
   signInThrottle?: ThrottleSettings;
   /** The clock of sessions and sign-in throttling. Default Date.now. */
   clock?: Clock;
+  /**
+   * Every successful /api/ reply is held back this long, as a slow network would: for
+   * benchmarks. Default 0.
+   */
+  replyDelayMs?: number;
+  /** How many books the generated library catalogue lists. Default 2400 (data/library.json). */
+  catalogueSize?: number;
 }
 
 export interface DemoServer {
@@ -80,6 +87,14 @@ const CORS_PREFLIGHT = {
   'Access-Control-Max-Age': '600',
 };
 const SAMPLE_UPLOADS = path.join(DATA_DIR, 'uploads');
+
+function nonNegativeInteger(name: string, value: number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number of 0 or more, not ${value}.`);
+  }
+  return value;
+}
 
 /** A configured public address as a base ending in "/"; a malformed one stops the start. */
 function normalisedBase(given: string | undefined): string | undefined {
@@ -118,6 +133,21 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   let uploadsDir = options.uploadsDir ?? '';
   let ownsUploadsDir = false;
   let port = options.port ?? 8080;
+  const replyDelayMs = nonNegativeInteger('replyDelayMs', options.replyDelayMs) ?? 0;
+  const catalogueSize = nonNegativeInteger('catalogueSize', options.catalogueSize);
+  // Cleared by stop(), so a held reply never keeps the process alive.
+  const heldReplies = new Set<ReturnType<typeof setTimeout>>();
+
+  function holdReply(): Promise<void> {
+    if (replyDelayMs === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        heldReplies.delete(timer);
+        resolve();
+      }, replyDelayMs);
+      heldReplies.add(timer);
+    });
+  }
 
   function ownAddress(): string {
     const name = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
@@ -180,8 +210,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         siteUrl: siteUrl(),
         files,
         storeUpload: (folder, file) => storeUpload(uploadsDir, folder, file),
+        catalogueSize,
       };
-      sendJson(res, 200, await run(ctx), CORS);
+      const reply = await run(ctx);
+      await holdReply();
+      sendJson(res, 200, reply, CORS);
     } catch (error) {
       if (isClientGone(req, error)) {
         logClientGone(req);
@@ -281,6 +314,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return { url: `http://${ownAddress()}/`, port };
     },
     async stop() {
+      for (const timer of heldReplies) clearTimeout(timer);
+      heldReplies.clear();
       if (server.listening) {
         await new Promise<void>((resolve) => {
           server.close(() => resolve());

@@ -97,22 +97,27 @@ export function catalogueBook(n: number): CatalogueBook {
   };
 }
 
-let built: CatalogueBook[] | undefined;
-/** The whole catalogue, built once. */
-export function catalogue(): readonly CatalogueBook[] {
-  built ??= Array.from({ length: data.catalogue_size }, (_, n) => catalogueBook(n));
-  return built;
+const built = new Map<number, CatalogueBook[]>();
+/** The whole catalogue of `size` books (the data file's number by default), built once per size. */
+export function catalogue(size: number = data.catalogue_size): readonly CatalogueBook[] {
+  let books = built.get(size);
+  if (books === undefined) {
+    books = Array.from({ length: size }, (_, n) => catalogueBook(n));
+    built.set(size, books);
+  }
+  return books;
 }
 
 export const issueRecords = (): readonly IssueRecord[] => data.issued;
 
 const libraryBooks = signedInEndpoint((ctx) => {
   requireOwnStudent(ctx);
-  return { result: catalogue() };
+  return { result: catalogue(ctx.catalogueSize) };
 });
 
 const issuedBooks = signedInEndpoint((ctx) => {
   const student = requireOwnStudent(ctx);
+  // The issues name books of the full catalogue, whatever size this server lists.
   const books = new Map(catalogue().map((book) => [book.book_no, book]));
   const result = data.issued
     .filter((issue) => issue.student_id === student.id)

@@ -21,6 +21,17 @@ export function sessionIdleFromEnv(): number | undefined {
   return minutes * 60 * 1000;
 }
 
+/** A whole number of 0 or more from the environment; undefined when unset. */
+export function countFromEnv(name: string): number | undefined {
+  const raw = (process.env[name] ?? '').trim();
+  if (raw === '') return undefined;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(value)) {
+    throw new Error(`${name} must be a whole number of 0 or more, not "${raw}".`);
+  }
+  return value;
+}
+
 /** On Ctrl-C or SIGTERM stops the server, then exits 0, or 1 if it could not stop cleanly. */
 export function stopOnSignals(server: DemoServer, beforeStop: () => void = () => {}): void {
   const shutdown = () => {

@@ -31,6 +31,8 @@ export interface RequestContext {
   files?: readonly UploadedFile[];
   /** Keeps an uploaded file, served back as /uploads/<folder>/<returned name>. */
   storeUpload?: (folder: string, file: UploadedFile) => Promise<string>;
+  /** How many books the generated library catalogue holds; the data file's number when absent. */
+  catalogueSize?: number;
 }
 
 export interface SignedInContext extends RequestContext {

@@ -26,8 +26,15 @@ const METRO_TMP = join(BENCH_DIR, 'tmp');
 const SCHOOL_SITE = 'http://127.0.0.1:9/';
 
 const LOADS = Math.max(1, Number(process.env.BENCH_WEB_LOADS) || 15);
-const SIZE_GOAL = 2.5;
-const PAINT_GOAL = 1.5;
+/** The JS fetched before the first screen paints, against the blank app's (gzip). */
+const SIZE_GOAL = 1.2;
+const PAINT_GOAL = 1.3;
+/** The icon font shipped, at most this share of the full Material Icons font. */
+const FONT_SHARE_GOAL = 0.1;
+const FULL_ICON_FONT = join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+);
 const PAINT_TIMEOUT_MS = 30_000;
 // FCP may never come if the first screen has nothing contentful; don't wait for it forever.
 const FCP_GRACE_MS = 3_000;
@@ -152,6 +159,40 @@ function measureSizes(outDir: string): Sizes {
   return sizes;
 }
 
+/** Gzipped bytes of the export's files at these URL paths. */
+function gzipOf(outDir: string, paths: Iterable<string>): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const urlPath of paths) {
+    const code = shippedCode(join(outDir, decodeURIComponent(urlPath)));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The JS files every cold load had fetched before its first screen painted. */
+function fetchedBeforePaint(paints: Paint[]): string[] {
+  const [first, ...rest] = paints.map((paint) => new Set(paint.jsBeforePaint));
+  return [...(first ?? [])].filter((path) => rest.every((set) => set.has(path))).sort();
+}
+
+function printIconFont(): void {
+  const shipped = filesUnder(APP_OUT).filter((file) => file.endsWith('.ttf'));
+  const full = existsSync(FULL_ICON_FONT) ? readFileSync(FULL_ICON_FONT).length : 357 * 1024;
+  for (const file of shipped) {
+    const size = readFileSync(file).length;
+    const share = size / full;
+    console.log(
+      `  font shipped: ${relative(APP_OUT, file)} ${(size / 1000).toFixed(1)} kB, ` +
+        `${(share * 100).toFixed(1)} % of the full Material Icons font's ` +
+        `${(full / 1000).toFixed(1)} kB (goal <= ${FONT_SHARE_GOAL * 100} %: ` +
+        `${share <= FONT_SHARE_GOAL ? 'met' : 'NOT met'})`,
+    );
+  }
+  if (shipped.length === 0) console.log('  font shipped: none');
+}
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Generated column and source index of each mapping segment, line by line. */
@@ -230,7 +271,11 @@ function sourceOffset(lines: string[], mapped: [number, number][][]): number {
  * Minified bytes of each package in the bundles, whole modules at a time: a module's wrapper,
  * and its preserved licence comments, have no mappings of their own.
  */
-function packageSizes(outDir: string): Map<string, PackageSize> {
+export function packageSizes(
+  outDir: string,
+  only?: string[],
+  ownerOf: (source: string) => string = packageOf,
+): Map<string, PackageSize> {
   const sizes = new Map<string, PackageSize>();
   const add = (owner: string, text: string) => {
     const entry = sizes.get(owner) ?? { raw: 0, code: [] };
@@ -240,6 +285,9 @@ function packageSizes(outDir: string): Map<string, PackageSize> {
   };
   for (const file of filesUnder(join(outDir, '_expo/static/js'))) {
     if (!file.endsWith('.js') || !existsSync(`${file}.map`)) continue;
+    if (only && !only.some((urlPath) => file === join(outDir, decodeURIComponent(urlPath)))) {
+      continue;
+    }
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
       sources: string[];
       mappings: string;
@@ -269,7 +317,7 @@ function packageSizes(outDir: string): Map<string, PackageSize> {
         if (!mappedSources.has(guess)) source = guess;
       }
       const name = source === undefined ? undefined : map.sources[source];
-      add(name === undefined ? '(no source map)' : packageOf(name), module.text.join(''));
+      add(name === undefined ? '(no source map)' : ownerOf(name), module.text.join(''));
       module = null;
     });
     if (module !== null) add(RUNTIME, (module as { text: string[] }).text.join(''));
@@ -281,9 +329,9 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-function printPackageBreakdown(): void {
-  const app = packageSizes(APP_OUT);
-  const blank = packageSizes(BLANK_OUT);
+function printPackageBreakdown(appFiles?: string[], blankFiles?: string[]): void {
+  const app = packageSizes(APP_OUT, appFiles);
+  const blank = packageSizes(BLANK_OUT, blankFiles);
   if (app.size === 0) return;
   const rows = [...app.entries()]
     .map(([name, { raw, code }]) => ({
@@ -296,7 +344,8 @@ function printPackageBreakdown(): void {
     .sort((a, b) => b.extra - a.extra)
     .slice(0, TOP_PACKAGES);
   console.log(
-    `  what the app adds over the blank, by package (minified bytes; gzip of the package alone):`,
+    `  what the app${appFiles ? "'s JS before the first paint" : ''} adds over the blank, by ` +
+      'package (minified bytes; gzip of the package alone):',
   );
   for (const row of rows) {
     const inBlank = blank.get(row.name)?.raw ?? 0;
@@ -359,6 +408,8 @@ interface Paint {
   /** The bundle's response end, and DOMContentLoaded (so after the deferred bundle ran). */
   bundleLoaded: number;
   domContentLoaded: number;
+  /** Paths of the JS files whose fetch had ended when the first screen was painted. */
+  jsBeforePaint: string[];
 }
 
 interface PaintMark {
@@ -425,7 +476,7 @@ async function coldLoad(browser: Browser, url: string, target: Target): Promise<
     const mark = await page.evaluate(
       () => (window as unknown as { __benchPaint: PaintMark }).__benchPaint,
     );
-    const timing = await page.evaluate(() => {
+    const timing = await page.evaluate((painted) => {
       const navigation = performance.getEntriesByType('navigation')[0] as
         PerformanceNavigationTiming | undefined;
       const scripts = performance
@@ -434,8 +485,11 @@ async function coldLoad(browser: Browser, url: string, target: Target): Promise<
       return {
         bundleLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
         domContentLoaded: navigation?.domContentLoadedEventEnd ?? 0,
+        jsBeforePaint: scripts
+          .filter((entry) => entry.responseEnd <= painted)
+          .map((entry) => new URL(entry.name).pathname),
       };
-    });
+    }, mark.painted as number);
     return { element: mark.painted as number, fcp: mark.fcp, ...timing };
   } finally {
     await context.close();
@@ -486,11 +540,10 @@ export async function benchWeb(): Promise<void> {
   }
   const app = measureSizes(APP_OUT);
   const blank = measureSizes(BLANK_OUT);
-  const sizeRatio = app.jsGzip / blank.jsGzip;
   console.log(
-    `  bundle (JS, gzip -9): app ${kb(app.jsGzip)} (raw ${kb(app.jsRaw)}, ${app.jsFiles} file(s)), ` +
+    `  all JS (gzip -9): app ${kb(app.jsGzip)} (raw ${kb(app.jsRaw)}, ${app.jsFiles} file(s)), ` +
       `blank ${kb(blank.jsGzip)} (raw ${kb(blank.jsRaw)}, ${blank.jsFiles} file(s)), ` +
-      `ratio ${sizeRatio.toFixed(2)}x (${verdict(sizeRatio, SIZE_GOAL)})`,
+      `ratio ${(app.jsGzip / blank.jsGzip).toFixed(2)}x`,
   );
   if (app.cssRaw || blank.cssRaw) {
     console.log(
@@ -499,6 +552,7 @@ export async function benchWeb(): Promise<void> {
     );
   }
   printPackageBreakdown();
+  printIconFont();
 
   const appSite = await serve(APP_OUT);
   const blankSite = await serve(BLANK_OUT);
@@ -536,6 +590,19 @@ export async function benchWeb(): Promise<void> {
       `    ratio ${paintRatio.toFixed(2)}x (${verdict(paintRatio, PAINT_GOAL)}); ` +
         `median of per-round ratios ${pairedRatio.toFixed(2)}x; FCP ratio ${fcpRatio}`,
     );
+    const appFirst = fetchedBeforePaint(appPaints);
+    const blankFirst = fetchedBeforePaint(blankPaints);
+    const appJs = gzipOf(APP_OUT, appFirst);
+    const blankJs = gzipOf(BLANK_OUT, blankFirst);
+    const firstRatio = appJs.gzip / blankJs.gzip;
+    console.log(
+      `  JS fetched before the first screen paints (gzip -9): app ${kb(appJs.gzip)} ` +
+        `(raw ${kb(appJs.raw)}: ${appFirst.map((p) => p.split('/').pop()).join(', ')}), blank ` +
+        `${kb(blankJs.gzip)} (raw ${kb(blankJs.raw)}), ratio ${firstRatio.toFixed(2)}x ` +
+        `(${verdict(firstRatio, SIZE_GOAL)})`,
+    );
+    // Only when it differs from the whole export's, printed above.
+    if (appFirst.length < app.jsFiles) printPackageBreakdown(appFirst, blankFirst);
   } finally {
     await browser.close();
     appSite.server.close();

@@ -152,6 +152,18 @@ describe('DashboardScreen load', () => {
     expect(screen.getByText('ASHA RAO')).toBeOnTheScreen();
   });
 
+  it('asks for the summary, the currency and the profile at once', async () => {
+    const dashboard = deferred<DashboardData>();
+    serverAnswers({ dashboard: dashboard.promise });
+    await showDashboard();
+    expect(DashboardService.getStudentCurrency).toHaveBeenCalledTimes(1);
+    expect(ProfileService.getProfile).toHaveBeenCalledTimes(1);
+    // The profile waits for the summary: a failed summary still ends the load silently.
+    expect(screen.queryByText('ASHA RAO')).toBeNull();
+    await act(async () => dashboard.resolve(new DashboardData({ raw: {}, publicEvents: [] })));
+    expect(screen.getByText('ASHA RAO')).toBeOnTheScreen();
+  });
+
   it('ignores a failed currency request', async () => {
     serverAnswers({ currency: new Error('No currency') });
     await showDashboard();

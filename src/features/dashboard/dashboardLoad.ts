@@ -40,15 +40,16 @@ export async function _load(): Promise<Loaded> {
   try {
     imagesUrl = await SessionManager.get(SessionKeys.imagesUrl);
     childNotice = await childNoticeFor();
-    await DashboardService.getDashboard();
-    if ((await SessionManager.get(SessionKeys.role)) !== 'parent') {
-      try {
-        await DashboardService.getStudentCurrency();
-      } catch {
-        // Later screens fall back to the currency of the sign-in.
-      }
-    }
-    const result = await ProfileService.getProfile();
+    const isParent = (await SessionManager.get(SessionKeys.role)) === 'parent';
+    // None needs another's answer: asked together, they take one round trip.
+    const [, , result] = await Promise.all([
+      DashboardService.getDashboard(),
+      isParent
+        ? undefined
+        : // Later screens fall back to the currency of the sign-in.
+          DashboardService.getStudentCurrency().catch(() => undefined),
+      ProfileService.getProfile(),
+    ]);
     return { childNotice, imagesUrl, profile: result.studentProfile };
   } catch {
     return { childNotice, imagesUrl, profile: null };

@@ -100,6 +100,17 @@ describe('loading', () => {
     expect(await field('Current Selection')).toBeOnTheScreen();
   });
 
+  it('asks for both lists and the current language at once', async () => {
+    const languages = deferred<LanguageItem[]>();
+    serve();
+    getLanguageList.mockReturnValue(languages.promise);
+    await renderScreen();
+    expect(getCurrencyList).toHaveBeenCalledTimes(1);
+    expect(getCurrentLanguage).toHaveBeenCalledTimes(1);
+    await act(async () => languages.resolve(LANGUAGES));
+    expect(await field('Current Selection')).toBeOnTheScreen();
+  });
+
   it('lists a repeated currency once, labelled by the later one', async () => {
     serve({
       currencies: [

@@ -35,13 +35,16 @@ export interface SettingsData {
  * and only when there is nothing at all to choose from.
  */
 async function _load(): Promise<SettingsData> {
-  const languages = await SettingsService.getLanguageList().catch(() => [] as LanguageItem[]);
   let currencyFailure: string | null = null;
-  const currencies = await SettingsService.getCurrencyList().catch((error: unknown) => {
-    currencyFailure = failureText(error);
-    return [] as CurrencyItem[];
-  });
-  const current = await SettingsService.getCurrentLanguage().catch(() => null);
+  // None needs another's answer: asked together, they take one round trip.
+  const [languages, currencies, current] = await Promise.all([
+    SettingsService.getLanguageList().catch(() => [] as LanguageItem[]),
+    SettingsService.getCurrencyList().catch((error: unknown) => {
+      currencyFailure = failureText(error);
+      return [] as CurrencyItem[];
+    }),
+    SettingsService.getCurrentLanguage().catch(() => null),
+  ]);
   if (languages.length === 0 && currencies.length === 0) {
     throw new ServiceException(currencyFailure ?? UNABLE_TO_LOAD);
   }
