@@ -1,4 +1,5 @@
 import { Palette } from './appTheme';
+import { contrasting } from './contrast';
 
 /**
  * Sizes and colours that screens share beyond the named palette. Screens take every colour
@@ -69,21 +70,24 @@ export const CardShadow = {
 
 export type StatusTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 
-/** Status colours, each with the light tint drawn behind it. */
+/**
+ * Status colours, each with the light tint drawn behind it. The high-contrast inks read at
+ * 4.5:1 on white, on the page and on every tint.
+ */
 export const StatusColours: Record<StatusTone, { ink: string; tint: string }> = {
-  success: { ink: '#16A34A', tint: '#DCFCE7' },
-  warning: { ink: '#F59E0B', tint: '#FEF3C7' },
-  danger: { ink: '#E53946', tint: '#FEE2E2' },
-  info: { ink: '#0EA5E9', tint: '#E0F2FE' },
+  success: { ink: contrasting('#16A34A', '#107435'), tint: '#DCFCE7' },
+  warning: { ink: contrasting('#F59E0B', '#8D5A06'), tint: '#FEF3C7' },
+  danger: { ink: contrasting('#E53946', '#C71A27'), tint: '#FEE2E2' },
+  info: { ink: contrasting('#0EA5E9', '#096B97'), tint: '#E0F2FE' },
   neutral: { ink: Palette.bodyGrey, tint: '#F0EFF7' },
 };
 
 /** Neutral greys and see-through layers used across screens. */
 export const Ink = {
   /** Muted text: hints, captions, idle icons. */
-  faint: '#A0A0B0',
-  faintCool: '#9A9AAE',
-  placeholder: '#9A98AD',
+  faint: contrasting('#A0A0B0', '#636377'),
+  faintCool: contrasting('#9A9AAE', '#63637C'),
+  placeholder: contrasting('#9A98AD', '#64627B'),
   /** Darker secondary text. */
   subtle: '#4B4B5B',
   black: '#000000',
@@ -104,17 +108,19 @@ export const Ink = {
   rippleOnGradient: 'rgba(255,255,255,0.24)',
   violetWash: 'rgba(108,62,240,0.06)',
   violetTint: 'rgba(108,62,240,0.1)',
-  onGradientFaint: 'rgba(255,255,255,0.18)',
-  onGradientMuted: 'rgba(255,255,255,0.7)',
-  onGradientStrong: 'rgba(255,255,255,0.85)',
+  /** The veil behind white print on the gradient (chips, buttons): thinner for contrast. */
+  onGradientFaint: contrasting('rgba(255,255,255,0.18)', 'rgba(255,255,255,0.1)'),
+  /** White print on the gradient: nearly opaque for contrast. */
+  onGradientMuted: contrasting('rgba(255,255,255,0.7)', 'rgba(255,255,255,0.9)'),
+  onGradientStrong: contrasting('rgba(255,255,255,0.85)', 'rgba(255,255,255,0.95)'),
   /** What is not there yet: a period without a time, a topic not yet taught. */
-  faintSoft: '#A3A3B3',
+  faintSoft: contrasting('#A3A3B3', '#636378'),
   /** Lilac tile at 60 %: the placeholder's tile, the menu's avatar ring. */
   lilacVeil: 'rgba(237,233,254,0.6)',
   /** The plain toast's near-black. */
   toast: 'rgba(33,33,33,0.92)',
   /** Quiet white print on the gradient: the sign-in footer, the splash's version. */
-  onGradientDim: 'rgba(255,255,255,0.6)',
+  onGradientDim: contrasting('rgba(255,255,255,0.6)', 'rgba(255,255,255,0.9)'),
 } as const;
 
 /** Signal colours beyond the status colours, each with its one meaning across screens. */
@@ -124,7 +130,7 @@ export const Accent = {
   /** A small action badge on a photo (edit the profile). */
   actionBadge: '#FF9800',
   /** Amber print on the warning tint, dark enough to read there. */
-  amberInk: '#B45309',
+  amberInk: contrasting('#B45309', '#A34B08'),
   /** The deep violet shadow of a card raised over the brand gradient. */
   gradientShadow: '#2A1070',
 } as const;
