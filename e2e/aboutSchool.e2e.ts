@@ -46,7 +46,8 @@ export const flows: Flow[] = [
           return null;
         };
       });
-      const email = page.getByRole('link', { name: 'Email: office@kestrova.school' });
+      // A link is named by what it shows: its caption, then the address.
+      const email = page.getByRole('link', { name: /^Email\s+office@kestrova\.school$/ });
       await waitUntil('the e-mail in view', () => isSeen(email));
       await email.click();
       await waitUntil('the mail address to be handed over', async () =>
@@ -54,7 +55,7 @@ export const flows: Flow[] = [
           'mailto:office@kestrova.school',
         ),
       );
-      const phone = page.getByRole('link', { name: 'Phone: +91 80 4120 7700' });
+      const phone = page.getByRole('link', { name: /^Phone\s+\+91 80 4120 7700$/ });
       expectEqual(await phone.count(), 1, 'the phone link');
     },
   },

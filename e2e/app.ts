@@ -9,6 +9,7 @@ import {
   waitUntil,
   type FlowContext,
 } from './flow';
+import { paletteColour } from './palette';
 
 export const ACCOUNTS = [
   { user: 'student', password: 'student123', children: [] },
@@ -108,15 +109,29 @@ export async function signInFromStart(
   if (child !== undefined) await chooseChild(ctx.page, child);
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The name of a control that is named by all it shows (a card, a row): `words` in it as whole
+ * words, in the order shown, with anything around.
+ */
+export const shows = (...words: string[]) =>
+  new RegExp(`(^|\\s)${words.map(escapeRegExp).join('\\s+(.*\\s)?')}(\\s|$)`);
+
+/** A chooser card is named by what it shows: the child's name, then the class. */
+export const childCard = (page: Page, name: string | RegExp) =>
+  button(page, typeof name === 'string' ? new RegExp(`^${escapeRegExp(name)}(\\s|$)`) : name);
+
 export async function chooseChild(page: Page, name: string | RegExp): Promise<void> {
-  const child = button(page, name);
+  const child = childCard(page, name);
   await expectVisible(child, `the chooser's "${name}"`, SIGN_IN_TIMEOUT_MS);
   await child.click();
 }
 
 /** Opens a module by its dashboard card, which shows once the dashboard has loaded. */
 export async function openFromDashboard(page: Page, title: string, path: string): Promise<void> {
-  const card = button(page, title);
+  // The notice board's tile is named by its title and the line under it.
+  const card = button(page, new RegExp(`^${escapeRegExp(title)}(\\s|$)`));
   await expectVisible(card, `the dashboard card "${title}"`, SIGN_IN_TIMEOUT_MS);
   await card.click();
   await expectModule(page, title, path);
@@ -152,13 +167,11 @@ export async function expectToast(
   text: string,
   variant: 'plain' | 'error' = 'plain',
 ): Promise<void> {
-  const exactly = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  const exactly = new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`);
   const toast = screen.toast(page).filter({ hasText: exactly });
   await expectVisible(toast, `the toast "${text}"`);
   expectEqual((await toast.first().innerText()).trim(), text, 'the toast text');
-  const background = await toast
-    .first()
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const background = await paletteColour(toast, 'backgroundColor');
   if (variant === 'error') expectEqual(background, ERROR_RED, `the background of "${text}"`);
   else if (background === ERROR_RED) throw new Error(`The toast "${text}" is red, not plain`);
 }

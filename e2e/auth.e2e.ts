@@ -1,5 +1,6 @@
 import {
   ACCOUNTS,
+  childCard,
   expectHomeScreen,
   expectLoginScreen,
   expectSplash,
@@ -118,10 +119,10 @@ export const flows: Flow[] = [
       if (new URL(page.url()).pathname === '/choose-child') {
         expectTrue(children.length > 1, `${user} was asked to choose among ${children.length}`);
         for (const child of children) {
-          await expectVisible(page.getByRole('button', { name: child, exact: true }), child);
+          await expectVisible(childCard(page, child), child);
         }
         await ctx.shot('choose-child');
-        await page.getByRole('button', { name: children[0], exact: true }).click();
+        await childCard(page, children[0] ?? '').click();
       }
       await expectHomeScreen(page);
       await ctx.shot('home');

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { button, expectHomeScreen, signInFromStart } from './app';
 import {
   expectEqual,
@@ -9,6 +11,10 @@ import {
   wheelToEnd,
   type Flow,
 } from './flow';
+
+/** An incident's card: its points, then its title, then the rest it shows. */
+const incidentCard = (page: Page, title: string, points: string) =>
+  button(page, new RegExp(`^${points.replace('+', '\\+')}\\s+${title}\\b`));
 
 const COMMENT = 'I will keep helping after school.';
 
@@ -27,10 +33,11 @@ export const flows: Flow[] = [
       await expectVisible(page.getByLabel('Records 5', { exact: true }), 'the records tile');
       await ctx.shot('summary');
 
-      const incident = button(page, 'Helped a classmate, +5 points, 0 comments');
+      // A card is named by all it shows; its points and comment count are in there too.
+      const incident = incidentCard(page, 'Helped a classmate', '+5');
       await wheelToEnd(
         page.getByText('Incident Records'),
-        button(page, /^Library volunteer/),
+        button(page, /\sLibrary volunteer\b/),
         'the last incident',
       );
       await ctx.shot('incidents-end');
@@ -55,7 +62,11 @@ export const flows: Flow[] = [
       // Back on the list the count is as it was: only a new load brings the new one.
       await page.goBack();
       await expectPath(page, '/behaviour');
-      await expectVisible(incident, 'the incident with its count from before');
+      await expectVisible(incident, 'the incident');
+      await expectVisible(
+        incident.getByText('0', { exact: true }),
+        'the incident with its count from before',
+      );
     },
   },
   {
@@ -68,7 +79,9 @@ export const flows: Flow[] = [
       // +2 and -2 make a net score of 0, shown in green.
       await expectVisible(page.getByLabel('Net score 0', { exact: true }), 'the zero net chip');
       await ctx.shot('summary-zero');
-      await button(page, 'Kind words, +2 points, 1 comments').click();
+      const kindWords = incidentCard(page, 'Kind words', '+2');
+      await expectVisible(kindWords.getByText('1', { exact: true }), 'its one comment');
+      await kindWords.click();
       await expectPath(page, '/behaviour/comments');
       await expectVisible(
         page.getByText('A lovely moment to see.', { exact: false }),

@@ -18,7 +18,8 @@ export interface BuildSlot {
   release(): Promise<void>;
 }
 
-const KEEP_SLOTS = 3;
+// A run of both passes holds two.
+const KEEP_SLOTS = 4;
 const PREFIX = 'slot-';
 
 function alive(pid: number): boolean {

@@ -13,6 +13,7 @@ import {
   wheelToEnd,
   type Flow,
 } from './flow';
+import { paletteColour } from './palette';
 
 const GREEN = 'rgb(22, 163, 74)';
 const AMBER = 'rgb(245, 158, 11)';
@@ -28,8 +29,7 @@ const card = (page: Page, tab: Tab, name: string) =>
   tabPage(page, tab).getByRole('group', { name, exact: true });
 const text = (scope: Locator, value: string) => scope.getByText(value, { exact: true });
 
-const colourOf = (locator: Locator) =>
-  locator.first().evaluate((element) => getComputedStyle(element).color);
+const colourOf = (locator: Locator) => paletteColour(locator);
 
 /** Lena's CBSE module is the one switched on in the demo school. */
 async function openCbse(page: Page): Promise<void> {

@@ -27,7 +27,9 @@ import {
 
 const CONTENT = 'Swimming: 50 m freestyle, bronze badge.';
 
-const card = (page: Page, title: string) => button(page, title);
+/** A document's card is named by what it shows: the title, then the file. */
+const card = (page: Page, title: string) =>
+  button(page, new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`));
 
 export const flows: Flow[] = [
   {

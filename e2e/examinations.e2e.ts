@@ -10,6 +10,7 @@ import {
   wheelToEnd,
   type Flow,
 } from './flow';
+import { paletteColour } from './palette';
 
 const GREEN = 'rgb(22, 163, 74)';
 const RED = 'rgb(229, 57, 70)';
@@ -22,8 +23,7 @@ const stat = (page: Page, label: string, value: string) =>
 const subjectRow = (page: Page, name: string) =>
   page.getByText(name, { exact: true }).locator('xpath=../..').first();
 
-const colourOf = (locator: Locator) =>
-  locator.first().evaluate((element) => getComputedStyle(element).color);
+const colourOf = (locator: Locator) => paletteColour(locator);
 
 async function expectBadge(row: Locator, label: string, colour: string, what: string) {
   const badge = row.getByText(label, { exact: true });

@@ -4,8 +4,13 @@ export interface FlowContext {
   page: Page;
   /** The demo server's address, ending in "/". */
   baseUrl: string;
-  /** Saves a screenshot as e2e/screenshots/<flow>/<name>.png. */
+  /**
+   * Saves a screenshot as e2e/screenshots/<flow>/<name>.png (the high-contrast pass's under
+   * <flow>/contrast/) and audits the page as it stands with axe.
+   */
   shot(name: string): Promise<void>;
+  /** Audits the page as it stands with axe, without a screenshot. */
+  audit(name: string): Promise<void>;
 }
 
 export interface Flow {

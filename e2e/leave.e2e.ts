@@ -78,8 +78,8 @@ export const flows: Flow[] = [
       await button(page, 'Apply Leave').click();
       const sheet = heading(page, 'Apply for Leave');
       await expectAtRest(sheet, 'the apply sheet');
-      await expectVisible(button(page, 'From: Select'), 'the empty from date');
-      await expectVisible(button(page, 'To: Select'), 'the empty to date');
+      await expectVisible(button(page, 'From Select'), 'the empty from date');
+      await expectVisible(button(page, 'To Select'), 'the empty to date');
       await ctx.shot('apply-sheet');
 
       await button(page, 'Submit').click();
@@ -87,7 +87,7 @@ export const flows: Flow[] = [
       await expectVisible(sheet, 'the sheet, still open');
 
       // The from date by mouse: a month on, then a day.
-      await openPicker(page, button(page, 'From: Select'), 'the from date');
+      await openPicker(page, button(page, 'From Select'), 'the from date');
       await ctx.shot('picker');
       const monthBefore = await picker(page)
         .getByText(/^[A-Z][a-z]+ \d{4}$/)
@@ -109,11 +109,11 @@ export const flows: Flow[] = [
       }
       await day(page, '11 January 2027').click();
       await expectHidden(picker(page), 'the date picker');
-      const from = button(page, 'From: 2027-01-11');
+      const from = button(page, 'From 2027-01-11');
       await expectVisible(from, 'the chosen from date');
 
       // The to date by keyboard: it opens on the from date; one day back, then Enter.
-      await openPicker(page, button(page, 'To: Select'), 'the to date');
+      await openPicker(page, button(page, 'To Select'), 'the to date');
       await expectVisible(picker(page).getByText('January 2027', { exact: true }), 'its month');
       await waitUntil('the from day to have the focus', async () =>
         day(page, '11 January 2027').evaluate((el) => el === document.activeElement),
@@ -125,7 +125,7 @@ export const flows: Flow[] = [
       await ctx.shot('picker-keyboard');
       await page.keyboard.press('Enter');
       await expectHidden(picker(page), 'the date picker');
-      await expectVisible(button(page, 'To: 2027-01-10'), 'the chosen to date');
+      await expectVisible(button(page, 'To 2027-01-10'), 'the chosen to date');
 
       // The school refuses a to date before the from date; nothing typed is lost.
       await page.getByPlaceholder('Write the reason for leave', { exact: true }).fill(REASON);
@@ -141,9 +141,9 @@ export const flows: Flow[] = [
       );
       await ctx.shot('apply-refused');
 
-      await openPicker(page, button(page, 'To: 2027-01-10'), 'the to date');
+      await openPicker(page, button(page, 'To 2027-01-10'), 'the to date');
       await day(page, '12 January 2027').click();
-      await expectVisible(button(page, 'To: 2027-01-12'), 'the corrected to date');
+      await expectVisible(button(page, 'To 2027-01-12'), 'the corrected to date');
       await button(page, 'Submit').click();
       await expectHidden(sheet, 'the apply sheet');
       const applied = card(page, 'Pending', '2027-01-11', '2027-01-12');
@@ -156,9 +156,9 @@ export const flows: Flow[] = [
       await button(applied, 'Edit').click();
       const editSheet = heading(page, 'Edit Leave');
       await expectAtRest(editSheet, 'the edit sheet');
-      await expectVisible(button(page, 'From: 2027-01-11'), 'the stored from date');
+      await expectVisible(button(page, 'From 2027-01-11'), 'the stored from date');
       await ctx.shot('edit-sheet');
-      await openPicker(page, button(page, 'To: 2027-01-12'), 'the to date');
+      await openPicker(page, button(page, 'To 2027-01-12'), 'the to date');
       await day(page, '14 January 2027').click();
       await page.getByPlaceholder('Write the reason for leave').fill(`${REASON} and rest`);
       await button(page, 'Update').click();

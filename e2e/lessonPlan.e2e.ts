@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openFromMenu, signInFromStart } from './app';
+import { openFromMenu, shows, signInFromStart } from './app';
 import { expectEqual, expectPath, expectVisible, type Flow } from './flow';
 
 const CHIPS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -54,7 +54,9 @@ export const flows: Flow[] = [
       await ctx.shot('opened-on-today');
 
       await pickDay(page, 'Mon');
-      const maths = page.getByRole('button', { name: 'Mathematics (041), 08:30 AM - 09:15 AM' });
+      const maths = page.getByRole('button', {
+        name: shows('Mathematics (041)', '08:30 AM - 09:15 AM'),
+      });
       await expectVisible(maths, 'the Monday period with a syllabus entry');
       // English has no entry this Monday, so it is a plain card.
       await expectVisible(page.getByText('English (184)', { exact: true }), 'English on Monday');
@@ -71,7 +73,7 @@ export const flows: Flow[] = [
       await expectWeek(page, 1);
       await pickDay(page, 'Tue');
       await expectVisible(
-        page.getByRole('button', { name: /^Science \(086\), / }),
+        page.getByRole('button', { name: shows('Science (086)') }),
         "next week's Tuesday entry",
       );
       await ctx.shot('next-week-tuesday');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, heading, openFromMenu, signInFromStart } from './app';
+import { button, heading, openFromMenu, shows, signInFromStart } from './app';
 import {
   expectEqual,
   expectHidden,
@@ -16,7 +16,8 @@ import {
 
 type Tab = 'About' | 'Curriculum' | 'Reviews';
 
-const card = (page: Page, name: string) => button(page, name);
+/** A course's card is named by all it shows, its title among it. */
+const card = (page: Page, name: string) => button(page, shows(name));
 const tab = (page: Page, name: Tab) => page.getByRole('tab', { name, exact: true });
 const tabPage = (page: Page, name: Tab) => page.getByRole('tabpanel', { name, exact: true });
 

@@ -12,6 +12,7 @@ import {
   wheelToEnd,
   type Flow,
 } from './flow';
+import { paletteColour } from './palette';
 
 const NOTICE = "Online exams can be taken on the school's website.";
 const GREEN = 'rgb(22, 163, 74)';
@@ -21,8 +22,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const examCard = (page: Page, exam: string) => page.getByRole('group', { name: exam, exact: true });
 const line = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true });
 
-const colourOf = (locator: Locator) =>
-  locator.first().evaluate((element) => getComputedStyle(element).color);
+const colourOf = (locator: Locator) => paletteColour(locator);
 
 async function openOnlineExam(page: Page) {
   const menu = button(page, 'Menu');

@@ -1,21 +1,28 @@
 /**
- * Browser flows: builds the web export once, serves it from the demo server on a loopback port
- * and runs every flow of e2e/*.e2e.ts in its own fresh browser context.
+ * Browser flows: builds the web export, serves it from the demo server on a loopback port and
+ * runs every flow of e2e/*.e2e.ts in its own fresh browser context.
  *
- *   npm run e2e                   all flows
+ *   npm run e2e                   all flows, in both passes
  *   npm run e2e -- auth reload    only flows whose file or name contains one of the words
+ *   npm run e2e -- --default …    only the default pass (every axe rule but colour contrast)
+ *   npm run e2e -- --contrast …   only the high-contrast pass (the browser asks for more
+ *                                 contrast; axe checks colour contrast only)
  *   npm run e2e -- --list         names only
+ *
+ * Every screenshot is also an axe audit (see axe.ts). The two passes run side by side, each
+ * against its own build and demo server, so their flows never share server state.
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { exportWeb, REPO_ROOT } from '../scripts/webExport';
+import { auditPage, AxeTally, describeBlocking, type Audit, type AuditKind } from './axe';
 import { launchBrowser } from './browser';
-import { takeBuildSlot } from './buildSlot';
+import { takeBuildSlot, type BuildSlot } from './buildSlot';
 import type { Flow, FlowContext } from './flow';
 
 const E2E_DIR = __dirname;
@@ -43,7 +50,20 @@ interface Outcome {
   ms: number;
   error?: unknown;
   notes: string[];
+  audits: Audit[];
 }
+
+interface Pass {
+  kind: AuditKind;
+  context: BrowserContextOptions;
+  /** The pass's screenshots of a flow go to e2e/screenshots/<flow>/<subdir>. */
+  subdir: string;
+}
+
+const PASSES: Pass[] = [
+  { kind: 'default', context: {}, subdir: '' },
+  { kind: 'contrast', context: { contrast: 'more' }, subdir: 'contrast' },
+];
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
@@ -92,17 +112,37 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runFlow(browser: Browser, baseUrl: string, loaded: LoadedFlow): Promise<Outcome> {
+/** Empties the pass's own screenshots of the flow; the other pass's stay. */
+async function clearShots(dir: string, pass: Pass): Promise<void> {
+  if (pass.subdir !== '') {
+    await fs.rm(dir, { recursive: true, force: true });
+  } else {
+    const names = await fs.readdir(dir).catch(() => [] as string[]);
+    await Promise.all(
+      names
+        .filter((name) => name.endsWith('.png'))
+        .map((name) => fs.rm(path.join(dir, name), { force: true })),
+    );
+  }
+  await fs.mkdir(dir, { recursive: true });
+}
+
+async function runFlow(
+  browser: Browser,
+  baseUrl: string,
+  pass: Pass,
+  loaded: LoadedFlow,
+): Promise<Outcome> {
   const started = Date.now();
   const notes: string[] = [];
   const pageErrors: string[] = [];
-  const shotsDir = path.join(SCREENSHOTS_DIR, loaded.slug);
-  await fs.rm(shotsDir, { recursive: true, force: true });
-  await fs.mkdir(shotsDir, { recursive: true });
+  const audits: Audit[] = [];
+  const shotsDir = path.join(SCREENSHOTS_DIR, loaded.slug, pass.subdir);
+  await clearShots(shotsDir, pass);
 
   let context: BrowserContext | undefined;
   try {
-    context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    context = await browser.newContext({ ...PHONE, ...pass.context, baseURL: baseUrl });
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     page.on('console', (message) => {
@@ -116,42 +156,112 @@ async function runFlow(browser: Browser, baseUrl: string, loaded: LoadedFlow): P
     page.on('response', (response) => {
       if (response.status() >= 500) notes.push(`HTTP ${response.status()}: ${response.url()}`);
     });
+    const audit = async (name: string) => {
+      audits.push(await auditPage(page, pass.kind, name));
+    };
     const ctx: FlowContext = {
       page,
       baseUrl,
       shot: async (name) => {
         await page.screenshot({ path: path.join(shotsDir, `${slugOf(name)}.png`) });
+        await audit(name);
       },
+      audit,
     };
     try {
       await withTimeout(loaded.flow.run(ctx), FLOW_TIMEOUT_MS, 'The flow');
       if (pageErrors.length > 0) throw new Error(`The page threw:\n${pageErrors.join('\n')}`);
+      // The flow ran to its end, so every state it reached was audited before this fails it.
+      const blocking = describeBlocking(pass.kind, audits);
+      if (blocking.length > 0) throw new Error(blocking.join('\n'));
     } catch (error) {
       const failureShot = path.join(shotsDir, 'failure.png');
       await page.screenshot({ path: failureShot }).catch(() => {});
       notes.push(`address: ${page.url()}`);
       notes.push(`screenshot: ${path.relative(REPO_ROOT, failureShot)}`);
-      return { flow: loaded, ms: Date.now() - started, error, notes };
+      return { flow: loaded, ms: Date.now() - started, error, notes, audits };
     }
-    return { flow: loaded, ms: Date.now() - started, notes };
+    return { flow: loaded, ms: Date.now() - started, notes, audits };
   } catch (error) {
-    return { flow: loaded, ms: Date.now() - started, error, notes };
+    return { flow: loaded, ms: Date.now() - started, error, notes, audits };
   } finally {
     await context?.close().catch(() => {});
   }
 }
 
-function report(outcome: Outcome): void {
+/** One flow's result as one block, so the lines of passes running side by side never mix. */
+function report(pass: Pass, tagged: boolean, outcome: Outcome): void {
   const { flow, ms, error, notes } = outcome;
-  const label = `${flow.file}: ${flow.flow.name}`;
+  const label = `${tagged ? `[${pass.kind}] ` : ''}${flow.file}: ${flow.flow.name}`;
   if (error === undefined) {
     console.log(`  ✓ ${label}  (${seconds(ms)})`);
     return;
   }
-  console.log(`  ✗ ${label}  (${seconds(ms)})`);
+  const lines = [`  ✗ ${label}  (${seconds(ms)})`];
   const text = error instanceof Error ? error.message : String(error);
-  for (const line of text.split('\n')) console.log(`      ${line}`);
-  for (const note of notes) console.log(`      ${note}`);
+  for (const line of text.split('\n')) lines.push(`      ${line}`);
+  for (const note of notes) lines.push(`      ${note}`);
+  console.log(lines.join('\n'));
+}
+
+interface PassResult {
+  pass: Pass;
+  failed: number;
+  ms: number;
+  tally: AxeTally;
+  reportFile: string;
+}
+
+/** Every violation the pass saw, flow by flow, for a closer look than the summary gives. */
+async function writeAxeReport(kind: AuditKind, found: { flow: string; audits: Audit[] }[]) {
+  const file = path.join(SCREENSHOTS_DIR, `axe-${kind}.json`);
+  await fs.writeFile(file, JSON.stringify(found, null, 1));
+  return path.relative(REPO_ROOT, file);
+}
+
+/** Builds the app for the slot's port, serves it and runs the flows one after another. */
+async function runPass(
+  pass: Pass,
+  slot: BuildSlot,
+  flows: LoadedFlow[],
+  browser: () => Promise<Browser>,
+  servers: DemoServer[],
+  tagged: boolean,
+): Promise<PassResult> {
+  const baseUrl = `http://127.0.0.1:${slot.port}/`;
+  const clientKey = (process.env.EXPO_PUBLIC_CLIENT_KEY ?? '').trim() || undefined;
+  console.log(`e2e: building the web export for ${baseUrl} (${pass.kind} pass)`);
+  const build = await exportWeb({
+    outDir: slot.webRoot,
+    schoolSite: baseUrl,
+    cacheDir: slot.cacheDir,
+  });
+  console.log(`e2e: built for the ${pass.kind} pass in ${seconds(build.ms)}`);
+
+  const server = createDemoServer({
+    port: slot.port,
+    host: '127.0.0.1',
+    webRoot: slot.webRoot,
+    clientKey,
+  });
+  servers.push(server);
+  await server.start();
+  const shared = await browser();
+  console.log(`e2e: ${flows.length} flow(s) in the ${pass.kind} pass against ${baseUrl}`);
+  const started = Date.now();
+  const tally = new AxeTally(pass.kind);
+  const found: { flow: string; audits: Audit[] }[] = [];
+  let failed = 0;
+  for (const flow of flows) {
+    const outcome = await runFlow(shared, baseUrl, pass, flow);
+    for (const audit of outcome.audits) tally.add(audit);
+    const seen = outcome.audits.filter((audit) => audit.violations.length > 0);
+    if (seen.length > 0) found.push({ flow: flow.flow.name, audits: seen });
+    report(pass, tagged, outcome);
+    if (outcome.error !== undefined) failed++;
+  }
+  const reportFile = await writeAxeReport(pass.kind, found);
+  return { pass, failed, ms: Date.now() - started, tally, reportFile };
 }
 
 async function main(): Promise<number> {
@@ -170,15 +280,18 @@ async function main(): Promise<number> {
     for (const { file, flow } of all) console.error(`  ${file}: ${flow.name}`);
     return 1;
   }
+  const only = PASSES.filter((pass) => args.includes(`--${pass.kind}`));
+  const passes = only.length > 0 ? only : PASSES;
 
   const started = Date.now();
-  const slot = await takeBuildSlot(BUILD_DIR);
-  let server: DemoServer | undefined;
-  let browser: Browser | undefined;
+  const slots: BuildSlot[] = [];
+  const servers: DemoServer[] = [];
+  let launched: Promise<Browser> | undefined;
+  const browser = () => (launched ??= launchBrowser());
   const cleanUp = async () => {
-    await browser?.close().catch(() => {});
-    await server?.stop().catch(() => {});
-    await slot.release().catch(() => {});
+    if (launched) await (await launched.catch(() => undefined))?.close().catch(() => {});
+    await Promise.all(servers.map((server) => server.stop().catch(() => {})));
+    await Promise.all(slots.map((slot) => slot.release().catch(() => {})));
   };
   const interrupted = () => {
     void cleanUp().finally(() => process.exit(130));
@@ -187,37 +300,23 @@ async function main(): Promise<number> {
   process.once('SIGTERM', interrupted);
 
   try {
-    const baseUrl = `http://127.0.0.1:${slot.port}/`;
-    const clientKey = (process.env.EXPO_PUBLIC_CLIENT_KEY ?? '').trim() || undefined;
-    console.log(`e2e: building the web export for ${baseUrl}`);
-    const build = await exportWeb({
-      outDir: slot.webRoot,
-      schoolSite: baseUrl,
-      cacheDir: slot.cacheDir,
-    });
-    console.log(`e2e: built in ${seconds(build.ms)}`);
-
-    server = createDemoServer({
-      port: slot.port,
-      host: '127.0.0.1',
-      webRoot: slot.webRoot,
-      clientKey,
-    });
-    await server.start();
-    browser = await launchBrowser();
-    console.log(`e2e: ${flows.length} flow(s) against ${baseUrl}`);
-    const flowsStarted = Date.now();
-    let failed = 0;
-    for (const flow of flows) {
-      const outcome = await runFlow(browser, baseUrl, flow);
-      report(outcome);
-      if (outcome.error !== undefined) failed++;
-    }
-    const passed = flows.length - failed;
-    console.log(
-      `e2e: ${passed} passed, ${failed} failed; flows ${seconds(Date.now() - flowsStarted)}, ` +
-        `build ${seconds(build.ms)}, total ${seconds(Date.now() - started)}`,
+    // One after another: two runs taking slots at once must not end up on one port.
+    while (slots.length < passes.length) slots.push(await takeBuildSlot(BUILD_DIR));
+    const tagged = passes.length > 1;
+    const results = await Promise.all(
+      passes.map((pass, i) => runPass(pass, slots[i], flows, browser, servers, tagged)),
     );
+    let failed = 0;
+    for (const { pass, failed: passFailed, ms, tally, reportFile } of results) {
+      failed += passFailed;
+      console.log(
+        `e2e (${pass.kind}): ${flows.length - passFailed} passed, ${passFailed} failed; ` +
+          `flows ${seconds(ms)}`,
+      );
+      console.log(tally.summary());
+      console.log(`  by rule: ${tally.rules()}; details in ${reportFile}`);
+    }
+    console.log(`e2e: total ${seconds(Date.now() - started)}`);
     console.log(`e2e: screenshots in ${path.relative(REPO_ROOT, SCREENSHOTS_DIR)}/`);
     return failed === 0 ? 0 : 1;
   } finally {

@@ -12,6 +12,7 @@ import {
 import { AppRoutes } from '../src/routes/appRoutes';
 import {
   button,
+  childCard,
   chooseChild,
   expectHomeScreen,
   expectLoginScreen,
@@ -381,7 +382,7 @@ export const flows: Flow[] = [
       await expectPath(page, '/choose-child');
       await expectVisible(heading(page, 'Choose a child'), 'the title "Choose a child"');
       for (const child of ['Lena Müller', 'Jonas Müller']) {
-        await expectVisible(button(page, child), `the chooser's "${child}"`);
+        await expectVisible(childCard(page, child), `the chooser's "${child}"`);
       }
       await ctx.shot('choose-child');
       await chooseChild(page, 'Jonas Müller');

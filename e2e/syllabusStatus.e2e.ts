@@ -1,29 +1,32 @@
 import type { Page } from 'playwright-core';
 
-import { openFromMenu, signInFromStart } from './app';
+import { openFromMenu, shows, signInFromStart } from './app';
 import { expectEqual, expectPath, expectVisible, type Flow } from './flow';
+import { inDefaultPalette, paletteColour } from './palette';
 
 const GREEN = 'rgb(22, 163, 74)';
 const AMBER = 'rgb(245, 158, 11)';
 const VIOLET = 'rgb(108, 62, 240)';
 
-const card = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}, `) });
+/** A subject's card is named by all it shows: the subject, its percentage and its count. */
+const card = (page: Page, name: string) => page.getByRole('button', { name: shows(name) });
+/** A lesson's row: its number, its name and its state. */
+const lesson = (page: Page, name: string, state?: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^\\d+${shows(name, ...(state ? [state] : [])).source}`),
+  });
 
-const colourOf = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => getComputedStyle(element).color);
+const colourOf = (page: Page, text: string) => paletteColour(page.getByText(text, { exact: true }));
 
 /** Fill width as a share of the track, and the fill's colour. */
 async function barOf(page: Page, subject: string): Promise<[number, string]> {
   const bar = page.getByRole('progressbar', { name: `${subject} progress`, exact: true });
-  return bar.evaluate((track) => {
+  const [share, colour] = await bar.evaluate((track) => {
     const fill = track.firstElementChild as HTMLElement;
     const share = fill.getBoundingClientRect().width / track.getBoundingClientRect().width;
-    return [Math.round(share * 100), getComputedStyle(fill).backgroundColor];
+    return [Math.round(share * 100), getComputedStyle(fill).backgroundColor] as const;
   });
+  return [share, await inDefaultPalette(page, colour)];
 }
 
 export const flows: Flow[] = [
@@ -60,16 +63,10 @@ export const flows: Flow[] = [
         page.getByRole('heading', { name: 'Lessons', exact: true }),
         'the title "Lessons"',
       );
-      const crops = page.getByRole('button', {
-        name: 'Crop Production and Management, 100% Completed',
-        exact: true,
-      });
+      const crops = lesson(page, 'Crop Production and Management', '100% Completed');
       await expectVisible(crops, 'the first lesson');
       expectEqual(await crops.getAttribute('aria-expanded'), 'false', 'the lesson closed');
-      await expectVisible(
-        page.getByRole('button', { name: 'Force and Pressure, 0% Completed', exact: true }),
-        'the second lesson',
-      );
+      await expectVisible(lesson(page, 'Force and Pressure', '0% Completed'), 'the second lesson');
       await ctx.shot('lessons');
 
       await crops.click();
@@ -80,7 +77,7 @@ export const flows: Flow[] = [
       );
       expectEqual(await page.getByRole('img', { name: 'Done', exact: true }).count(), 3, 'done');
 
-      await page.getByRole('button', { name: /^Force and Pressure, / }).click();
+      await lesson(page, 'Force and Pressure').click();
       // Sent double-encoded by the server, shown repaired.
       await expectVisible(
         page.getByText('Newton’s first law', { exact: true }),

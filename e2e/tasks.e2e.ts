@@ -57,7 +57,8 @@ export const flows: Flow[] = [
       await ctx.shot('after-tick');
 
       // Edit by tapping the row.
-      await button(page, 'Edit Water the class plants').click();
+      // The row is named by what it shows: the task, then its date.
+      await button(page, new RegExp(`^Water the class plants(\\s|$)`)).click();
       await expectAtRest(heading(page, 'Edit Task'), 'the edit dialog');
       const field = page.getByPlaceholder('Task', { exact: true });
       expectEqual(await field.inputValue(), 'Water the class plants', 'the task field');

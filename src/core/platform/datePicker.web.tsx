@@ -182,7 +182,8 @@ function Calendar({
                 disabled={!enabled}
                 accessibilityRole="button"
                 accessibilityLabel={dayLabel(day)}
-                aria-selected={chosen}
+                // A button may be pressed, not selected: the chosen day is the pressed one.
+                aria-pressed={chosen}
                 aria-disabled={!enabled}
                 // One cell takes the Tab stop; the arrow keys move within the month.
                 tabIndex={focused ? 0 : -1}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+import { Ink } from '@/core/theme/tokens';
 import type { IconName } from '@/core/widgets/iconName';
 import { resetTo } from '@/navigation/appNavigation';
 import { Routes, type RouteName } from '@/routes/routeNames';
@@ -17,44 +18,49 @@ export const BOTTOM_NAV_ENTRIES: readonly { label: string; icon: IconName; route
   { label: 'Profile', icon: 'person-outline', route: Routes.profile },
 ];
 
-const IDLE_ICON = '#9A9AAE';
+const IDLE_ICON = Ink.faintCool;
 
 /** The four fixed destinations; each starts a fresh stack, so back from there leaves the app. */
 export function AppBottomNav({ selected }: { selected: BottomNavPosition }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: bottom + 8 }]} accessibilityRole="tablist">
-      {BOTTOM_NAV_ENTRIES.map((entry, position) => {
-        const isSelected = position === selected;
-        return (
-          <Pressable
-            key={entry.route}
-            onPress={isSelected ? undefined : () => resetTo(entry.route)}
-            accessibilityRole="tab"
-            accessibilityLabel={entry.label}
-            aria-selected={isSelected}
-            style={styles.entry}
-          >
-            <View style={[styles.pill, isSelected && styles.pillSelected]}>
-              <MaterialIcons
-                name={entry.icon}
-                size={24}
-                color={isSelected ? Palette.white : IDLE_ICON}
-              />
-            </View>
-            <Text style={[styles.label, isSelected && styles.labelSelected]} numberOfLines={1}>
-              {entry.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View
+      style={[styles.bar, { paddingBottom: bottom + 8 }]}
+      role="navigation"
+      aria-label="Main sections"
+    >
+      <View style={styles.entries} accessibilityRole="tablist">
+        {BOTTOM_NAV_ENTRIES.map((entry, position) => {
+          const isSelected = position === selected;
+          return (
+            <Pressable
+              key={entry.route}
+              onPress={isSelected ? undefined : () => resetTo(entry.route)}
+              accessibilityRole="tab"
+              accessibilityLabel={entry.label}
+              aria-selected={isSelected}
+              style={styles.entry}
+            >
+              <View style={[styles.pill, isSelected && styles.pillSelected]}>
+                <MaterialIcons
+                  name={entry.icon}
+                  size={24}
+                  color={isSelected ? Palette.white : IDLE_ICON}
+                />
+              </View>
+              <Text style={[styles.label, isSelected && styles.labelSelected]} numberOfLines={1}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: Palette.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
@@ -66,6 +72,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 12,
   },
+  entries: { flexDirection: 'row' },
   entry: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 4 },
   pill: {
     height: 30,

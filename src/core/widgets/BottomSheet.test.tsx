@@ -4,11 +4,12 @@ import type { TestInstance } from 'test-renderer';
 
 import { BottomSheet } from './BottomSheet';
 
-/** The modal layer around an element: the one that takes the system back action. */
-function layerOf(node: TestInstance): TestInstance {
+/** The modal panel around an element: the one screen readers announce as the dialog. */
+function dialogOf(node: TestInstance): TestInstance {
   let at: TestInstance | null = node;
-  while (at && at.props.onRequestClose === undefined) at = at.parent;
-  if (!at) throw new Error('Not inside a modal');
+  while (at && at.props.role !== 'dialog') at = at.parent;
+  if (!at) throw new Error('Not inside a dialog');
+  expect(at.props['aria-modal']).toBe(true);
   return at;
 }
 
@@ -21,10 +22,10 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     const title = screen.getByRole('header', { name: 'Select Subject' });
-    const layer = layerOf(title);
+    const sheet = dialogOf(title);
     expect(title.props.nativeID).toEqual(expect.any(String));
-    expect(layer.props['aria-labelledby']).toBe(title.props.nativeID);
-    expect(layer.props['aria-label']).toBeUndefined();
+    expect(sheet.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(sheet.props['aria-label']).toBeUndefined();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -37,8 +38,8 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.queryByRole('header')).toBeNull();
-    const layer = layerOf(screen.getByText('Name'));
-    expect(layer.props['aria-label']).toBe('Sort by');
-    expect(layer.props['aria-labelledby']).toBeUndefined();
+    const sheet = dialogOf(screen.getByText('Name'));
+    expect(sheet.props['aria-label']).toBe('Sort by');
+    expect(sheet.props['aria-labelledby']).toBeUndefined();
   });
 });

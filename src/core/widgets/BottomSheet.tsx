@@ -1,7 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,7 +15,9 @@ import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 
 import { IconButton } from './IconButton';
+import { ModalHost } from './ModalHost';
 import { ToastHost } from './ToastHost';
+import { keyboardScrollable } from './keyboardScrollable';
 
 /** A sheet is named by its visible title, or by a label when it shows none. */
 type SheetName = { title: string; label?: undefined } | { title?: undefined; label: string };
@@ -45,14 +46,7 @@ export function BottomSheet({
   const { bottom } = useSafeAreaInsets();
   const titleId = useId();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      // On the web the modal's own layer is the dialog that screen readers announce.
-      {...(title !== undefined ? { 'aria-labelledby': titleId } : { 'aria-label': label })}
-    >
+    <ModalHost visible={visible} animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -69,6 +63,9 @@ export function BottomSheet({
             { paddingBottom: Space.xl + bottom },
             maxHeight !== undefined && { maxHeight },
           ]}
+          role="dialog"
+          aria-modal
+          {...(title !== undefined ? { 'aria-labelledby': titleId } : { 'aria-label': label })}
           accessibilityViewIsModal
         >
           <View style={styles.grab} />
@@ -98,14 +95,18 @@ export function BottomSheet({
               />
             </View>
           ) : null}
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <ScrollView
+            {...keyboardScrollable}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.body}
+          >
             {children}
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
       {/* A modal covers the app's own toast layer; messages about the sheet show above it. */}
       <ToastHost />
-    </Modal>
+    </ModalHost>
   );
 }
 

@@ -76,15 +76,13 @@ describe('useConfirm', () => {
     expect(onAnswer).toHaveBeenCalledWith(null);
   });
 
-  it('names the question and the modal layer around it by its title', async () => {
+  it('names the question by its title; only the question is modal', async () => {
     await openDialog();
     const title = screen.getByRole('header', { name: 'Delete' });
     const question = closest(title, (p) => p.role === 'alertdialog');
-    const layer = closest(title, (p) => p.onRequestClose !== undefined);
     expect(title.props.nativeID).toEqual(expect.any(String));
     expect(question.props['aria-labelledby']).toBe(title.props.nativeID);
-    expect(layer.props['aria-labelledby']).toBe(title.props.nativeID);
-    // Modal only where the role says dialog.
+    // Modal only where the role says dialog: the layer around it names nothing.
     const modal = screen.container.queryAll((n) => n.props['aria-modal'] !== undefined);
     expect(modal.map((n) => n.props.role)).toEqual(['alertdialog']);
   });

@@ -96,7 +96,7 @@ describe('the browser date picker', () => {
   it('opens on the month of the initial day and picks a clicked day', async () => {
     const { onPick } = await open(new Date(2025, 2, 7));
     expect(screen.getByText('March 2025')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '7 March 2025', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '7 March 2025' })).toHaveProp('aria-pressed', true);
     await fireEvent.press(screen.getByRole('button', { name: '19 March 2025' }));
     expect(onPick).toHaveBeenCalledWith(new Date(2025, 2, 19));
   });
@@ -111,7 +111,8 @@ describe('the browser date picker', () => {
         onCancel={jest.fn()}
       />,
     );
-    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    const pressed = screen.getAllByRole('button').filter((day) => day.props['aria-pressed']);
+    expect(pressed).toHaveLength(0);
   });
 
   it('opens on a day outside the range at its edge and offers no day beyond it', async () => {

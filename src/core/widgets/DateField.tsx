@@ -8,6 +8,7 @@ import { Text } from '@/core/theme/textScale';
 import { FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 
 import MaterialIcons from './MaterialIcons';
+import { phoneLabel } from './phoneLabel';
 
 export interface DateFieldProps {
   value: Date | null;
@@ -41,7 +42,7 @@ export function DateField({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${shown}` : shown}
+        accessibilityLabel={phoneLabel(label ? `${label}: ${shown}` : shown)}
         android_ripple={{ color: Ink.ripple }}
         style={[styles.box, style]}
       >

@@ -1,10 +1,11 @@
 import { useId, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 
+import { ModalHost } from './ModalHost';
 import { ToastHost } from './ToastHost';
 
 export interface DialogAction {
@@ -39,14 +40,11 @@ export function Dialog({
 }: DialogProps) {
   const titleId = useId();
   return (
-    <Modal
+    <ModalHost
       visible={visible}
-      transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
-      // On the web the modal's own layer is a dialog too; it takes the same name.
-      aria-labelledby={titleId}
     >
       <View style={styles.layer}>
         <Pressable
@@ -90,7 +88,7 @@ export function Dialog({
       </View>
       {/* A modal covers the app's own toast layer. */}
       {toasts ? <ToastHost /> : null}
-    </Modal>
+    </ModalHost>
   );
 }
 

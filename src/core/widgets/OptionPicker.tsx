@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
@@ -46,6 +46,7 @@ export function OptionPicker<O extends PickerOption>({
   icon,
 }: OptionPickerProps<O>) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   // Ids may repeat in bad data: the first one with the value is the choice, and only it is ticked.
   const chosen = value === null ? undefined : options.find((option) => option.id === value);
   const shown = chosen?.label ?? hint;
@@ -61,6 +62,8 @@ export function OptionPicker<O extends PickerOption>({
         role="combobox"
         accessibilityLabel={label !== undefined ? `${label}: ${shown}` : shown}
         aria-expanded={open}
+        // An open combobox says which list it opened; a closed one points at nothing.
+        {...(open ? { 'aria-controls': listId } : null)}
         android_ripple={{ color: Ink.ripple }}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
@@ -71,7 +74,7 @@ export function OptionPicker<O extends PickerOption>({
         <MaterialIcons name="arrow-drop-down" size={24} color={Palette.bodyGrey} />
       </Pressable>
       <BottomSheet visible={open} onClose={() => setOpen(false)} title={title}>
-        <View role={LISTBOX} aria-label={title} style={styles.options}>
+        <View role={LISTBOX} aria-label={title} nativeID={listId} style={styles.options}>
           {options.map((option, index) => {
             const selected = option === chosen;
             return (

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
-import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { pushRoute, resetTo } from '@/navigation/appNavigation';
 
 import { IconButton } from './IconButton';
+import { ScreenTitle } from './ScreenTitle';
 import MaterialIcons from './MaterialIcons';
 
 export const TITLE_ROW_HEIGHT = 62;
@@ -39,9 +39,9 @@ export function TitleBarRow({
         />
       ) : null}
       <View style={styles.gap4} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <ScreenTitle style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenTitle>
       <IconButton
         {...BAR_BUTTON}
         icon="notifications-none"

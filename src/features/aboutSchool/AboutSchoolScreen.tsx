@@ -14,6 +14,7 @@ import { ModulePage } from '@/core/widgets/ModulePage';
 import { RoundImage } from '@/core/widgets/RoundImage';
 import { useLoad } from '@/core/widgets/useLoad';
 import { aboutSchool } from './module';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 /** The school's particulars as its server holds them. */
 export function AboutSchoolScreen() {
@@ -105,7 +106,7 @@ function DetailRow({ icon, caption, value, scheme }: DetailRowProps) {
     <Pressable
       onPress={() => void openUrl(`${scheme}${value.trim().replace(/\s+/g, '')}`)}
       accessibilityRole="link"
-      accessibilityLabel={`${caption}: ${shown}`}
+      accessibilityLabel={phoneLabel(`${caption}: ${shown}`)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

@@ -6,6 +6,7 @@ import { Text } from '@/core/theme/textScale';
 import { CardShadow, FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { BehaviourColours } from './behaviourColours';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export interface IncidentCardProps {
   item: BehaviourItem;
@@ -19,7 +20,9 @@ export function IncidentCard({ item, onOpen }: IncidentCardProps) {
     <Pressable
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${item.point} points, ${item.commentCount} comments`}
+      accessibilityLabel={phoneLabel(
+        `${item.title}, ${item.point} points, ${item.commentCount} comments`,
+      )}
       android_ripple={{ color: Ink.ripple }}
       style={({ pressed }) => [
         styles.card,

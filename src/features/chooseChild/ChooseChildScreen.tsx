@@ -10,6 +10,7 @@ import { FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
 import { LoadStates } from '@/core/widgets/ListStates';
 import { ModulePage } from '@/core/widgets/ModulePage';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 import { useLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
 import { useSubmit } from '@/core/widgets/useSubmit';
@@ -100,14 +101,14 @@ function ChildCard({ child, busy, disabled, onPress }: ChildCardProps) {
       disabled={disabled}
       accessibilityRole="button"
       // A nameless child is still announced, by its class.
-      accessibilityLabel={child.name.trim() !== '' ? child.name : child.classSection}
+      accessibilityLabel={phoneLabel(child.name.trim() !== '' ? child.name : child.classSection)}
       accessibilityHint={child.classSection}
       aria-disabled={disabled}
       aria-busy={busy}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card bodyStyle={styles.card}>
-        <View style={styles.avatar}>
+        <View style={styles.avatar} aria-hidden>
           {initials !== '' ? (
             <Text style={styles.initials}>{initials}</Text>
           ) : (

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentProfile } from '@/core/services/profileService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { contrasting } from '@/core/theme/contrast';
 import { Text } from '@/core/theme/textScale';
 import { Accent, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { IconButton } from '@/core/widgets/IconButton';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ScreenTitle } from '@/core/widgets/ScreenTitle';
 import { pushRoute } from '@/navigation/appNavigation';
 import { Routes } from '@/routes/routeNames';
 
@@ -27,7 +29,7 @@ export const PANEL_OVERLAP = 22;
 const HEADER_COLOURS = {
   alertDot: Accent.alertDot,
   editBadge: Accent.actionBadge,
-  disc: 'rgba(255,255,255,0.08)',
+  disc: contrasting('rgba(255,255,255,0.08)', 'rgba(255,255,255,0.04)'),
   pillBorder: 'rgba(255,255,255,0.25)',
 } as const;
 
@@ -93,9 +95,15 @@ export function DashboardHeader({ profile, imagesUrl, onMenu }: DashboardHeaderP
         </Pressable>
       </View>
 
-      <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+      {/* Whose dashboard this is: the screen's title. */}
+      <ScreenTitle
+        style={styles.name}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
         {name !== '' ? name.toUpperCase() : 'STUDENT'}
-      </Text>
+      </ScreenTitle>
       {profile ? (
         <View style={styles.pill}>
           <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">

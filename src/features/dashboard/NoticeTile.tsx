@@ -8,6 +8,7 @@ import { pushRoute } from '@/navigation/appNavigation';
 
 import type { DashboardSection } from './dashboardSections';
 import { moduleLook, ShortcutIcon, tile as tileStyles } from './MenuCard';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 /** The full-width tile of the notice board: icon, title, a line under it and a chevron. */
 export function NoticeTile({ tile }: { tile: NonNullable<DashboardSection['tile']> }) {
@@ -17,7 +18,7 @@ export function NoticeTile({ tile }: { tile: NonNullable<DashboardSection['tile'
     <Pressable
       onPress={() => pushRoute(tile.route)}
       accessibilityRole="button"
-      accessibilityLabel={look.title}
+      accessibilityLabel={phoneLabel(look.title)}
       accessibilityHint={tile.line}
       android_ripple={{ color: Ink.ripple }}
       style={({ pressed }) => [tileStyles.card, styles.wide, pressed && tileStyles.pressed]}

@@ -7,6 +7,7 @@ import { FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
 import type { IconName } from '@/core/widgets/iconName';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export const KIND_ICONS: Record<DocumentKind, IconName> = {
   pdf: 'picture-as-pdf',
@@ -24,7 +25,11 @@ export interface DocCardProps {
 /** One document of the folder; the whole card opens it. */
 export function DocCard({ item, onOpen }: DocCardProps) {
   return (
-    <Card onPress={() => onOpen(item)} accessibilityLabel={item.shownTitle} bodyStyle={styles.row}>
+    <Card
+      onPress={() => onOpen(item)}
+      accessibilityLabel={phoneLabel(item.shownTitle)}
+      bodyStyle={styles.row}
+    >
       <View style={styles.tile} aria-hidden>
         <MaterialIcons
           name={KIND_ICONS[item.kind]}

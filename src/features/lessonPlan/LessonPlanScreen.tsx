@@ -24,6 +24,7 @@ import { ModulePage } from '@/core/widgets/ModulePage';
 import { useLoad } from '@/core/widgets/useLoad';
 import { openScreen } from '@/navigation/screens';
 import { lessonPlan, syllabusDetail, type SyllabusDetailParams } from './module';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -142,7 +143,7 @@ function _PeriodCard({ period }: { period: LessonPlanPeriod }) {
     <Card
       bodyStyle={styles.period}
       onPress={opensSyllabus ? () => openScreen(syllabusDetail, params) : undefined}
-      accessibilityLabel={`${period.name}, ${period.time}`}
+      accessibilityLabel={phoneLabel(`${period.name}, ${period.time}`)}
     >
       <View style={styles.accent} />
       <View style={styles.periodTexts}>

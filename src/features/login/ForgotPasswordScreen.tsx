@@ -15,6 +15,7 @@ import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Radius, Space } from '@/core/theme/tokens';
 import { SubmitButton } from '@/core/widgets/FormFields';
 import { IconButton } from '@/core/widgets/IconButton';
+import { ScreenTitle } from '@/core/widgets/ScreenTitle';
 import { SegmentedControl } from '@/core/widgets/SegmentedControl';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { showToast } from '@/core/widgets/ToastHost';
@@ -61,6 +62,7 @@ export function ForgotPasswordScreen() {
     <KeyboardAvoidingView
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      role="main"
     >
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + Space.m }]}
@@ -76,9 +78,7 @@ export function ForgotPasswordScreen() {
         <View style={styles.badge}>
           <MaterialIcons name="lock-reset" size={44} color={Palette.primaryViolet} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {forgotPassword.title}
-        </Text>
+        <ScreenTitle style={styles.title}>{forgotPassword.title}</ScreenTitle>
         <Text style={styles.explain}>
           Enter your registered Email / User ID and we will send you a reset link.
         </Text>

@@ -23,6 +23,7 @@ import { BrandGradient, Palette } from '@/core/theme/appTheme';
 import { Text, type TextInputHandle } from '@/core/theme/textScale';
 import { Accent, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { IconButton } from '@/core/widgets/IconButton';
+import { ScreenTitle } from '@/core/widgets/ScreenTitle';
 import { showToast } from '@/core/widgets/ToastHost';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { useShown } from '@/core/widgets/useShown';
@@ -182,7 +183,7 @@ export function LoginScreen() {
   const shakeX = shake.interpolate(SHAKE);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
       <KeyboardAvoidingView
         style={styles.page}
@@ -201,9 +202,7 @@ export function LoginScreen() {
             />
           </Animated.View>
           <Animated.View style={[styles.heading, { opacity: cardIn }]}>
-            <Text style={styles.welcome} accessibilityRole="header">
-              Welcome Back
-            </Text>
+            <ScreenTitle style={styles.welcome}>Welcome Back</ScreenTitle>
             <Text style={styles.subtitle}>Login to Kestrova Tumela App</Text>
           </Animated.View>
           <Animated.View

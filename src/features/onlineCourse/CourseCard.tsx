@@ -8,6 +8,7 @@ import { FontSize, FontWeight, Radius, Space, StatusColours } from '@/core/theme
 import { Card } from '@/core/widgets/Card';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { StatusBadge } from '@/core/widgets/StatusBadge';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export const THUMBNAIL_HEIGHT = 140;
 const BAR_HEIGHT = 6;
@@ -25,7 +26,7 @@ export function CourseCard({ course, imagesUrl, currencySymbol, onOpen }: Course
   return (
     <Card
       onPress={() => onOpen(course)}
-      accessibilityLabel={course.displayName}
+      accessibilityLabel={phoneLabel(course.displayName)}
       style={styles.card}
       header={thumbnail !== '' ? <Thumbnail uri={thumbnail} /> : undefined}
       headerStyle={styles.thumbnailStrip}
@@ -75,8 +76,11 @@ function Progress({ percent }: { percent: number }) {
       <View
         style={styles.track}
         accessible
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: fill }}
+        role="progressbar"
+        aria-label="Course progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={fill}
       >
         <View
           style={[

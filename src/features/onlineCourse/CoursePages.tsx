@@ -14,6 +14,7 @@ import { FontSize, FontWeight, Ink, Radius, Space, StatusColours } from '@/core/
 import { Card } from '@/core/widgets/Card';
 import type { IconName } from '@/core/widgets/iconName';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export function AboutPage({ detail }: { detail: CourseDetail }) {
   const chips: readonly [IconName, string][] = [
@@ -71,7 +72,7 @@ function SectionCard({ heading, items }: { heading: string; items: readonly Curr
       <Pressable
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
-        accessibilityLabel={heading}
+        accessibilityLabel={phoneLabel(heading)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         android_ripple={{ color: Ink.ripple }}

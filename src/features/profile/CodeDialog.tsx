@@ -1,11 +1,12 @@
 import { useId, useState } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { GradientButton } from '@/core/widgets/GradientButton';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ModalHost } from '@/core/widgets/ModalHost';
 
 const CODE_MISSING_TITLE = 'This image is not available on the server yet';
 const CODE_MISSING_HINT =
@@ -21,17 +22,16 @@ export interface CodeDialogProps {
 export function CodeDialog({ code, onClose }: CodeDialogProps) {
   const titleId = useId();
   return (
-    <Modal
-      visible={code !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      // On the web the modal's own layer is the dialog that screen readers announce.
-      aria-labelledby={titleId}
-    >
+    <ModalHost visible={code !== null} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         {code ? (
-          <View style={styles.card} accessibilityViewIsModal>
+          <View
+            style={styles.card}
+            role="dialog"
+            aria-modal
+            aria-labelledby={titleId}
+            accessibilityViewIsModal
+          >
             <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
               {code.label}
             </Text>
@@ -41,7 +41,7 @@ export function CodeDialog({ code, onClose }: CodeDialogProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ModalHost>
   );
 }
 

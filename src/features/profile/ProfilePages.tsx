@@ -8,6 +8,7 @@ import { Card } from '@/core/widgets/Card';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { NO_DATA_TITLE } from '@/core/widgets/ListStates';
 import { RoundPhoto } from './RoundPhoto';
+import { keyboardScrollable } from '@/core/widgets/keyboardScrollable';
 
 // The lists arrive filtered: the record's rules drop blank values and the text "null".
 
@@ -17,7 +18,11 @@ export function FieldList({ fields }: { fields: readonly ProfileField[] }) {
     return <EmptyState icon="info-outline" title={NO_DATA_TITLE} message="No details available" />;
   }
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>
+    <ScrollView
+      {...keyboardScrollable}
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+    >
       {fields.map((field, i) => (
         <View key={`${field.label}-${i}`} style={styles.row}>
           <FieldLine field={field} />
@@ -46,7 +51,11 @@ export function ParentsPage({ people }: { people: readonly PersonCardContent[] }
     );
   }
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>
+    <ScrollView
+      {...keyboardScrollable}
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+    >
       {shown.map((person) => (
         <PersonCard key={person.title} {...person} />
       ))}

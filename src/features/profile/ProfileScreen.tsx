@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { ProfileService, type ProfileResult } from '@/core/services/profileService';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { contrasting } from '@/core/theme/contrast';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space, StatusColours } from '@/core/theme/tokens';
 import type { IconName } from '@/core/widgets/iconName';
@@ -213,7 +214,7 @@ function CodeButton({
 }
 
 /** The code buttons' fill: lighter than the chips, so they read as buttons. */
-const CODE_BUTTON_FILL = 'rgba(255,255,255,0.12)';
+const CODE_BUTTON_FILL = contrasting('rgba(255,255,255,0.12)', 'rgba(255,255,255,0.1)');
 
 const styles = StyleSheet.create({
   band: {

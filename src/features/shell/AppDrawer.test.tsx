@@ -164,12 +164,17 @@ describe('AppDrawer content', () => {
     expect(screen.queryByRole('header', { name: 'Logout' })).toBeNull();
   });
 
-  it('is a modal layer named "Menu"', async () => {
+  it('is a modal dialog named "Menu"', async () => {
     modulesReturn(new ModuleStatusResult({}));
     await openMenu();
-    let layer = screen.getByRole('button', { name: 'Dashboard' });
-    while (layer.props.onRequestClose === undefined) layer = layer.parent!;
-    expect(layer.props['aria-label']).toBe('Menu');
+    let panel = screen.getByRole('button', { name: 'Dashboard' });
+    while (panel.props.role !== 'dialog') panel = panel.parent!;
+    expect(panel.props['aria-label']).toBe('Menu');
+    expect(panel.props['aria-modal']).toBe(true);
+    // Its entries are a navigation landmark.
+    let list = screen.getByRole('button', { name: 'Dashboard' });
+    while (list.props.role !== 'navigation') list = list.parent!;
+    expect(list.props['aria-label']).toBe('Modules');
   });
 
   it('loads again at every opening', async () => {

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -27,6 +26,7 @@ import { FontSize, FontWeight, Ink, Radius, Space, StatusColours } from '@/core/
 import { DESTRUCTIVE_RED, useConfirm } from '@/core/widgets/ConfirmDialog';
 import type { IconName } from '@/core/widgets/iconName';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { ModalHost } from '@/core/widgets/ModalHost';
 import { useAnimatedValue } from '@/core/widgets/useAnimatedValue';
 import { useSideLoad } from '@/core/widgets/useLoad';
 import { useShown } from '@/core/widgets/useShown';
@@ -52,17 +52,9 @@ const LOGOUT_RIPPLE = 'rgba(229,57,70,0.12)';
 export function AppDrawer({ visible, onClose }: AppDrawerProps) {
   if (!visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // On the web the modal's own layer is the dialog that screen readers announce.
-      aria-label="Menu"
-    >
+    <ModalHost visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <DrawerPanel onClose={onClose} />
-    </Modal>
+    </ModalHost>
   );
 }
 
@@ -220,10 +212,15 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
       </Animated.View>
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
         accessibilityViewIsModal
       >
         {_header()}
         <ScrollView
+          role="navigation"
+          aria-label="Modules"
           style={styles.list}
           contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 16 }]}
         >

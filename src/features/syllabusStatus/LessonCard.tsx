@@ -8,6 +8,7 @@ import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { DONE_GREEN, isDone } from './syllabusColours';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export interface LessonCardProps {
   /** 1-based place in the list. */
@@ -30,7 +31,7 @@ export function LessonCard({ position, lesson }: LessonCardProps) {
       <Pressable
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel={`${lesson.name}, ${status.text}`}
+        accessibilityLabel={phoneLabel(`${lesson.name}, ${status.text}`)}
         aria-expanded={expanded}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >

@@ -7,6 +7,7 @@ import { FontSize, FontWeight, Space } from '@/core/theme/tokens';
 import { Card } from '@/core/widgets/Card';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { DONE_GREEN, UNDER_WAY_AMBER, isDone } from './syllabusColours';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export interface SubjectCardProps {
   subject: SyllabusSubject;
@@ -21,7 +22,7 @@ export function SubjectCard({ subject, onPress }: SubjectCardProps) {
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel={`${subject.subjectName}, ${percent}% Completed, ${counts}`}
+      accessibilityLabel={phoneLabel(`${subject.subjectName}, ${percent}% Completed, ${counts}`)}
       header={<Text style={styles.name}>{subject.subjectName}</Text>}
       headerStyle={styles.strip}
       bodyStyle={styles.body}

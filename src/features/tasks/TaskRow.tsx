@@ -6,6 +6,7 @@ import { Text } from '@/core/theme/textScale';
 import { CardShadow, FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { EditDeleteButtons } from '@/core/widgets/EditDeleteButtons';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
+import { phoneLabel } from '@/core/widgets/phoneLabel';
 
 export interface TaskRowProps {
   item: TaskItem;
@@ -35,7 +36,7 @@ export function TaskRow({ item, onOpen, onTick, onDelete }: TaskRowProps) {
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={`Edit ${item.eventTitle}`}
+        accessibilityLabel={phoneLabel(`Edit ${item.eventTitle}`)}
         android_ripple={{ color: Ink.ripple }}
         style={styles.texts}
       >
