@@ -108,6 +108,7 @@ export const ICON_GLYPHS = {
   'menu': 58834,
   'menu-book': 59929,
   'message': 57545,
+  'navigation': 58717,
   'note': 57455,
   'notes': 57964,
   'notifications': 59380,
