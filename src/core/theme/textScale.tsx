@@ -41,8 +41,11 @@ function scaled(style: TextProps['style'], scale: number, nested: boolean): Text
   return out;
 }
 
+/** What a ref to a text holds: in the browser, its element (a title takes the focus). */
+export type TextHandle = RNText;
+
 /** Use instead of React Native's Text: applies the app's text scale. */
-export function Text({ style, ...rest }: TextProps) {
+export function Text({ style, ...rest }: TextProps & { ref?: Ref<RNText> }) {
   const scale = useScale();
   const nested = useContext(InsideText);
   const text = (
