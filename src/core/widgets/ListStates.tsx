@@ -17,6 +17,7 @@ import { EmptyState } from './EmptyState';
 import type { IconName } from './iconName';
 import { signInAgain, SIGN_IN_AGAIN } from './signInAgain';
 import { isEmpty as isEmptyData, type Load } from './useLoad';
+import { keyboardScrollable } from './keyboardScrollable';
 
 export const FAILED_TITLE = 'Something went wrong';
 export const NO_DATA_TITLE = 'No Data Found !';
@@ -154,17 +155,27 @@ export function ListStates<T, I = T extends readonly (infer E)[] ? E : never>({
     >
       {(data) => (
         <FlatList
+          {...keyboardScrollable}
           style={styles.fill}
           data={items(data)}
           renderItem={({ item, index }) => renderItem(item, index)}
           keyExtractor={keyExtractor}
           ListHeaderComponent={header?.(data)}
-          contentContainerStyle={[styles.listContent, { paddingBottom }]}
+          // Spacing sits inside the cells, not as a container gap: the list finds rows by offset
+          // from the cells it measured, and a gap that belongs to no cell puts it further off
+          // with every row, until a long list stops drawing.
+          ListHeaderComponentStyle={styles.headerGap}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={[styles.listPadding, { paddingBottom }]}
           refreshControl={refreshable ? <PullToRefresh onRefresh={load.refresh} /> : undefined}
         />
       )}
     </LoadStates>
   );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 export interface RefreshScrollProps {
@@ -179,6 +190,7 @@ export interface RefreshScrollProps {
 export function RefreshScroll({ onRefresh, children, contentContainerStyle }: RefreshScrollProps) {
   return (
     <ScrollView
+      {...keyboardScrollable}
       style={styles.fill}
       contentContainerStyle={contentContainerStyle ?? styles.listContent}
       refreshControl={<PullToRefresh onRefresh={onRefresh} />}
@@ -210,4 +222,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: 16, gap: 12 },
+  listPadding: { padding: 16 },
+  headerGap: { marginBottom: 12 },
+  rowGap: { height: 12 },
 });

@@ -9,6 +9,7 @@ import { CardShadow, FontSize, FontWeight, Radius, Space } from '@/core/theme/to
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import type { Load } from '@/core/widgets/useLoad';
 import { catalogueSubtitle, issuedSubtitle } from './bookSubtitle';
+import { keyboardScrollable } from '@/core/widgets/keyboardScrollable';
 
 export const NO_BOOKS = 'No books found';
 
@@ -43,11 +44,17 @@ export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: 
   }
   return (
     <FlatList
+      {...keyboardScrollable}
       style={styles.fill}
       data={load.data}
       keyExtractor={(book, index) => `${index}-${book.bookNo}`}
       renderItem={({ item }) => <BookCard book={item} issued={issued} />}
       contentContainerStyle={styles.list}
+      // The space between cards lives inside each cell, not as a container gap: the list finds
+      // rows by offset from the cells it measured and guesses the rest from their average
+      // size, so a gap that belongs to no cell puts its guesses 12 points further off with
+      // every row, until it draws its window away from the screen and stops.
+      ItemSeparatorComponent={CardGap}
       // Thousands of books: draw a screenful or two at a time and drop what scrolled away.
       initialNumToRender={12}
       maxToRenderPerBatch={20}
@@ -56,6 +63,10 @@ export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: 
       removeClippedSubviews
     />
   );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
 }
 
 const BookCard = memo(function BookCard({ book, issued }: { book: LibraryBook; issued: boolean }) {
@@ -81,7 +92,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl },
   message: { fontSize: FontSize.body, color: Palette.bodyGrey, textAlign: 'center' },
-  list: { padding: Space.xl, gap: Space.l },
+  list: { padding: Space.xl },
+  gap: { height: Space.l },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
