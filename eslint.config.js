@@ -13,6 +13,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: [
       'src/core/theme/textScale.tsx',
+      'src/core/theme/textInput.tsx',
       'src/core/widgets/MaterialIcons.tsx',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -26,7 +27,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                "Use Text and TextInput from '@/core/theme/textScale' (the app's text scale).",
+                "Use Text from '@/core/theme/textScale' and TextInput from '@/core/theme/textInput' (the app's text scale).",
             },
             {
               name: '@expo/vector-icons/MaterialIcons',

@@ -2,9 +2,8 @@ import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text as RNText,
-  TextInput as RNTextInput,
   useWindowDimensions,
-  type TextInputProps,
+  type TextInput as RNTextInput,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -25,11 +24,11 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
   return <ScaleContext.Provider value={textScaleFor(fontScale)}>{children}</ScaleContext.Provider>;
 }
 
-function useScale(): number {
+export function useScale(): number {
   return useContext(ScaleContext) ?? textScaleFor(1);
 }
 
-function scaled(style: TextProps['style'], scale: number, nested: boolean): TextStyle {
+export function scaled(style: TextProps['style'], scale: number, nested: boolean): TextStyle {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const out: TextStyle = {};
   // Nested text without its own size inherits the parent's, already scaled.
@@ -54,13 +53,5 @@ export function Text({ style, ...rest }: TextProps & { ref?: Ref<RNText> }) {
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
-/** What a ref to a text field holds (focus, blur). */
+/** What a ref to a text field holds (focus, blur). The field itself is in ./textInput. */
 export type TextInputHandle = RNTextInput;
-
-/** Use instead of React Native's TextInput: applies the app's text scale. */
-export function TextInput({ style, ...rest }: TextInputProps & { ref?: Ref<RNTextInput> }) {
-  const scale = useScale();
-  return (
-    <RNTextInput {...rest} allowFontScaling={false} style={[style, scaled(style, scale, false)]} />
-  );
-}

@@ -3,7 +3,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { pickFile, UPLOAD_EXTENSIONS, type PickedFile } from '@/core/platform/filePicker';
 import { Palette } from '@/core/theme/appTheme';
-import { TextInput, type TextInputHandle } from '@/core/theme/textScale';
+import { TextInput } from '@/core/theme/textInput';
+import type { TextInputHandle } from '@/core/theme/textScale';
 import { FontSize, Ink, Radius, Space } from '@/core/theme/tokens';
 
 import { ActionButton } from './ActionButton';

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
-import { TextInput } from '@/core/theme/textScale';
+import { TextInput } from '@/core/theme/textInput';
 import { FontSize, Ink, Radius, Space } from '@/core/theme/tokens';
 import type { IconName } from '@/core/widgets/iconName';
 import MaterialIcons from '@/core/widgets/MaterialIcons';

@@ -1,10 +1,18 @@
 import { act, render } from '@testing-library/react-native';
+import { Easing } from 'react-native';
 
 import { AppSettingsService } from '@/core/network/apiClient';
 import { SessionManager } from '@/core/network/sessionManager';
 
 import { SplashScreen, splashFrame } from './SplashScreen';
-import { makeParticles, particleAt, seededRandom } from './startupDecision';
+import { startupChecks } from './startupChecks';
+import {
+  SplashCurves,
+  makeParticles,
+  particleAt,
+  seededRandom,
+  type StartupChecks,
+} from './startupDecision';
 
 const reset = jest.fn();
 
@@ -41,7 +49,7 @@ describe('start-up decision', () => {
     ['a bootstrap that never ends (5000 ms counted)', null, 3000 + 5000 + 400],
   ])('%s, then leaves for the login screen', async (_name, bootstrapMs, leaveAt) => {
     bootstrapTaking(bootstrapMs);
-    await render(<SplashScreen onFinished={reset} />);
+    await render(<SplashScreen onFinished={reset} checks={startupChecks} />);
     await advance(leaveAt - 120);
     expect(reset).not.toHaveBeenCalled();
     await advance(240);
@@ -55,14 +63,28 @@ describe('start-up decision', () => {
   ])('%s leads to %s', async (_name, route, isLoggedIn) => {
     bootstrapTaking(10);
     (SessionManager.getBool as jest.Mock).mockImplementation(isLoggedIn);
-    await render(<SplashScreen onFinished={reset} />);
+    await render(<SplashScreen onFinished={reset} checks={startupChecks} />);
     await advance(3600);
     expect(reset).toHaveBeenCalledWith(route);
   });
 
+  it('waits for checks that arrive late, and asks for the settings only once', async () => {
+    const fetchSettings = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    const checks: StartupChecks = { fetchSettings, isLoggedIn: async () => true };
+    const { rerender } = await render(<SplashScreen onFinished={reset} checks={null} />);
+    await advance(4000);
+    expect(reset).not.toHaveBeenCalled();
+    await rerender(<SplashScreen onFinished={reset} checks={checks} />);
+    await rerender(<SplashScreen onFinished={reset} checks={{ ...checks }} />);
+    // The settings now come in within a step; then the 0.4 s fade.
+    await advance(100 + 400 + 120);
+    expect(reset).toHaveBeenCalledWith('/home');
+    expect(fetchSettings).toHaveBeenCalledTimes(1);
+  });
+
   it('does not navigate once the screen is gone', async () => {
     bootstrapTaking(null);
-    const { unmount } = await render(<SplashScreen onFinished={reset} />);
+    const { unmount } = await render(<SplashScreen onFinished={reset} checks={startupChecks} />);
     await advance(3500);
     await unmount();
     await advance(6000);
@@ -105,6 +127,17 @@ describe('opening animation', () => {
     const frame = splashFrame(main, pulse, 0);
     for (const [key, value] of Object.entries(expected)) {
       expect(frame[key as keyof typeof frame]).toBeCloseTo(value as number, 5);
+    }
+  });
+
+  it.each<[keyof typeof SplashCurves, (t: number) => number]>([
+    ['outCubic', Easing.out(Easing.cubic)],
+    ['inOutEase', Easing.inOut(Easing.ease)],
+    ['inOutCubic', Easing.inOut(Easing.cubic)],
+    ['outBack', Easing.out(Easing.back(1.7))],
+  ])("%s follows React Native's curve", (name, reference) => {
+    for (let t = 0; t <= 1.0001; t += 0.025) {
+      expect(SplashCurves[name](t)).toBeCloseTo(reference(t), 5);
     }
   });
 

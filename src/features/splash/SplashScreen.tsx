@@ -1,16 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { APP_NAME } from '@/appTitle';
-import { AppSettingsService } from '@/core/network/apiClient';
-import { SessionKeys, SessionManager } from '@/core/network/sessionManager';
 import { BrandGradient, Palette } from '@/core/theme/appTheme';
+import { contrasting } from '@/core/theme/contrast';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { Routes, type RouteName } from '@/routes/routeNames';
 
-import { makeParticles, particleAt, waitForSettings, type Particle } from './startupDecision';
+import {
+  SETTINGS_WAIT_STEP_MS,
+  SplashCurves,
+  makeParticles,
+  particleAt,
+  waitForSettings,
+  type Particle,
+  type StartupChecks,
+} from './startupDecision';
 
 const MAIN_MS = 3000;
 const PARTICLES_MS = 6000;
@@ -23,16 +30,16 @@ const logoSource = require('../../../assets/images/logo.jpeg');
 /** The splash's own shades of white on the gradient. */
 const SplashInk = {
   shine: 'rgba(255,255,255,0.45)',
-  subtitle: 'rgba(255,255,255,0.75)',
+  subtitle: contrasting('rgba(255,255,255,0.75)', 'rgba(255,255,255,0.92)'),
   track: 'rgba(255,255,255,0.25)',
 } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const easeOutCubic = Easing.out(Easing.cubic);
-const easeInOut = Easing.inOut(Easing.ease);
-const easeInOutCubic = Easing.inOut(Easing.cubic);
-const easeOutBack = Easing.out(Easing.back(1.7));
+const easeOutCubic = SplashCurves.outCubic;
+const easeInOut = SplashCurves.inOutEase;
+const easeInOutCubic = SplashCurves.inOutCubic;
+const easeOutBack = SplashCurves.outBack;
 
 /** Where `value` is within [from, to], through a curve, held at 0 and 1 outside it. */
 function phase(value: number, from: number, to: number, easing: (t: number) => number = (t) => t) {
@@ -67,6 +74,8 @@ export function splashFrame(main: number, pulse: number, exit: number) {
 export interface SplashScreenProps {
   /** Where the app goes next; the whole stack is replaced by that route. */
   onFinished: (route: RouteName) => void;
+  /** The settings fetch and the session read; null until they have arrived (on the web). */
+  checks: StartupChecks | null;
 }
 
 /** Milliseconds since the screen was created, and since the fade-out began. */
@@ -76,16 +85,30 @@ interface Clock {
 }
 
 // One frame clock drives every animation, so the first screen needs no animation library.
-export function SplashScreen({ onFinished }: SplashScreenProps) {
+export function SplashScreen({ onFinished, checks }: SplashScreenProps) {
   const [clock, setClock] = useState<Clock>({ elapsed: 0, exitElapsed: null });
   const finished = useRef(onFinished);
+  const latestChecks = useRef(checks);
+  const settingsDone = useRef(false);
   useEffect(() => {
     finished.current = onFinished;
+    latestChecks.current = checks;
   });
+
+  const settingsAsked = useRef(false);
+  useEffect(() => {
+    if (checks === null || settingsAsked.current) return;
+    settingsAsked.current = true;
+    checks
+      .fetchSettings()
+      .catch(() => {})
+      .finally(() => {
+        settingsDone.current = true;
+      });
+  }, [checks]);
 
   useEffect(() => {
     let shown = true;
-    let settingsDone = false;
     let mainDone = false;
     let exitStart: number | null = null;
     let route: RouteName | null = null;
@@ -109,17 +132,16 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     };
     frame = requestAnimationFrame(tick);
 
-    AppSettingsService.fetchAppSettings()
-      .catch(() => {})
-      .finally(() => {
-        settingsDone = true;
-      });
-
     async function leave() {
-      await waitForSettings(() => settingsDone, wait);
+      await waitForSettings(() => settingsDone.current, wait);
       if (!shown) return;
+      // Who is signed in is only known once the checks are here; the screens come with them.
+      while (latestChecks.current === null) {
+        await wait(SETTINGS_WAIT_STEP_MS);
+        if (!shown) return;
+      }
       // An unreadable store counts as signed out rather than leaving the splash up for good.
-      const loggedIn = await SessionManager.getBool(SessionKeys.isLoggedIn).catch(() => false);
+      const loggedIn = await latestChecks.current.isLoggedIn().catch(() => false);
       if (!shown) return;
       route = loggedIn ? Routes.home : Routes.login;
       exitStart = Date.now();
@@ -138,9 +160,10 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   const percent = Math.floor(f.barFill * 100);
 
   return (
-    <View style={[styles.fill, { opacity: f.opacity }]} testID="splash">
+    <View style={[styles.fill, { opacity: f.opacity }]} testID="splash" role="main">
       <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
-      <Particles t={(clock.elapsed % PARTICLES_MS) / PARTICLES_MS} />
+      {/* The faint dots join from the next frame on, so the first one is painted sooner. */}
+      {clock.elapsed > 0 ? <Particles t={(clock.elapsed % PARTICLES_MS) / PARTICLES_MS} /> : null}
       <View style={styles.center}>
         <View style={styles.logoSlot}>
           <View

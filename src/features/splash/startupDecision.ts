@@ -59,3 +59,62 @@ export function particleAt(p: Particle, t: number, width: number, height: number
   const y = ((((p.y - t * p.speed) % 1) + 1) % 1) * height;
   return { x, y };
 }
+
+/**
+ * What the start-up decision asks of the network and the device's store. On the web it arrives
+ * with the screens, after the splash's first frame, so the first file holds no network code.
+ */
+export interface StartupChecks {
+  /** Fetches and keeps the school's app settings; a failure is the caller's to ignore. */
+  fetchSettings(): Promise<unknown>;
+  isLoggedIn(): Promise<boolean>;
+}
+
+/** For a start whose screens could not be loaded: nothing to wait for, nobody signed in. */
+export const NO_STARTUP_CHECKS: StartupChecks = {
+  fetchSettings: () => Promise.resolve(),
+  isLoggedIn: () => Promise.resolve(false),
+};
+
+type Curve = (t: number) => number;
+
+const cubic: Curve = (t) => t * t * t;
+const out =
+  (curve: Curve): Curve =>
+  (t) =>
+    1 - curve(1 - t);
+const inOut =
+  (curve: Curve): Curve =>
+  (t) =>
+    t < 0.5 ? curve(t * 2) / 2 : 1 - curve((1 - t) * 2) / 2;
+const back =
+  (s: number): Curve =>
+  (t) =>
+    t * t * ((s + 1) * t - s);
+
+/** cubic-bezier(0.42, 0, 1, 1): the curve's x is solved for its parameter by halving. */
+const easeIn: Curve = (t) => {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x = (u: number) => 3 * (1 - u) * (1 - u) * u * 0.42 + 3 * (1 - u) * u * u + u * u * u;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2;
+    if (x(mid) < t) low = mid;
+    else high = mid;
+  }
+  const u = (low + high) / 2;
+  return 3 * (1 - u) * u * u + u * u * u;
+};
+
+/**
+ * The splash's curves, the same as React Native's Easing gives (out(cubic), inOut(ease),
+ * inOut(cubic), out(back(1.7))), without sending its module and bezier solver in the first file.
+ */
+export const SplashCurves = {
+  outCubic: out(cubic),
+  inOutEase: inOut(easeIn),
+  inOutCubic: inOut(cubic),
+  outBack: out(back(1.7)),
+} as const;
