@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -133,13 +134,16 @@ export function TabPages({
       // Side by side from the first frame instead of after the first layout pass.
       initialLayout={{ width }}
       lazy={lazy}
-      style={[styles.fill, style]}
+      style={[styles.fill, styles.pager, style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In the browser a hidden overflow still scrolls when something inside takes the focus or
+  // is dragged, which left the pages resting off by the page padding; a clipped one cannot.
+  pager: Platform.OS === 'web' ? { overflow: 'clip' as ViewStyle['overflow'] } : {},
   page: { flex: 1 },
 });
 
