@@ -6,6 +6,7 @@ import {
   expectPath,
   expectTrue,
   expectVisible,
+  isSeen,
   waitUntil,
   type FlowContext,
 } from './flow';
@@ -184,4 +185,36 @@ export function recordApiCalls(page: Page): string[] {
     if (pathname.startsWith('/api/')) calls.push(pathname.slice('/api/'.length));
   });
   return calls;
+}
+
+/** Home, by its address and its screen. */
+export async function expectHomeAt(page: Page): Promise<void> {
+  await expectPath(page, '/home');
+  await expectHomeScreen(page);
+}
+
+/** Every entry of the side menu that leads to a screen, in the menu's order. */
+export async function menuEntries(page: Page): Promise<string[]> {
+  await button(page, 'Menu').click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expectVisible(menu.getByRole('heading', { name: 'ACADEMICS' }), 'the side menu');
+  const names = await menu
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  await page.keyboard.press('Escape');
+  await expectHomeAt(page);
+  // The chooser has its own flows; the rest are the menu's own controls.
+  const notScreens = ['Dashboard', 'Logout', 'Close menu', 'Switch child'];
+  return names.filter((name) => name !== '' && !notScreens.includes(name));
+}
+
+/** Back home the way a person would: the title bar's back arrow, else the bottom bar. */
+export async function backHome(page: Page): Promise<void> {
+  const back = button(page, 'Back');
+  if ((await back.count()) > 0 && (await isSeen(back.first()).catch(() => false))) {
+    await back.first().click();
+  } else {
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  }
+  await expectHomeAt(page);
 }

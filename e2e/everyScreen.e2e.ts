@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { AppRoutes } from '../src/routes/appRoutes';
-import { SIGN_IN_TIMEOUT_MS, button, expectHomeScreen, heading, signInFromStart } from './app';
+import {
+  SIGN_IN_TIMEOUT_MS,
+  backHome,
+  button,
+  expectHomeScreen,
+  heading,
+  menuEntries,
+  signInFromStart,
+} from './app';
 import {
   expectEqual,
   expectPath,
@@ -29,34 +37,6 @@ function screenOfMenuTitle(title: string): { path: string; bar: string } {
   if (code === undefined) throw new Error(`The menu lists "${title}", which is no module`);
   const entry = AppRoutes.screenFor(AppRoutes.forShortCode(code)!)!;
   return { path: entry.route, bar: entry.barTitle ?? entry.title };
-}
-
-/** Every entry of the side menu that leads to a screen, in the menu's order. */
-async function menuEntries(page: Page): Promise<string[]> {
-  await button(page, 'Menu').click();
-  const menu = page.getByRole('dialog', { name: 'Menu' });
-  await expectVisible(menu.getByRole('heading', { name: 'ACADEMICS' }), 'the side menu');
-  const names = await menu
-    .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  await page.keyboard.press('Escape');
-  await expectHome(page);
-  // The chooser has its own flows; the rest are the menu's own controls.
-  const notScreens = ['Dashboard', 'Logout', 'Close menu', 'Switch child'];
-  return names.filter((name) => name !== '' && !notScreens.includes(name));
-}
-
-async function expectHome(page: Page): Promise<void> {
-  await expectPath(page, '/home');
-  await expectHomeScreen(page);
-}
-
-/** Back home the way a person would: the title bar's back arrow, else the bottom bar. */
-async function backHome(page: Page): Promise<void> {
-  const back = button(page, 'Back');
-  if ((await back.count()) > 0 && (await back.first().isVisible())) await back.first().click();
-  else await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expectHome(page);
 }
 
 /** Opens a side-menu entry, turning the wheel up or down until it is in view. */

@@ -14,19 +14,27 @@ import {
   type DemoServerOptions,
 } from '../../demo-server/server';
 import { AppRoutes } from '../../src/routes/appRoutes';
-import { expectHomeScreen, heading, signInFromStart, SIGN_IN_TIMEOUT_MS } from '../../e2e/app';
+import {
+  backHome,
+  expectHomeScreen,
+  heading,
+  menuEntries as menuLabels,
+  signInFromStart,
+  SIGN_IN_TIMEOUT_MS,
+} from '../../e2e/app';
 import { launchBrowser } from '../../e2e/browser';
 import { takeBuildSlot, type BuildSlot } from '../../e2e/buildSlot';
 import {
   expectAtRest,
   expectPath,
   expectVisible,
-  isSeen,
   waitUntil,
   wheelIntoView,
   type FlowContext,
 } from '../../e2e/flow';
 import { exportWeb, REPO_ROOT } from '../webExport';
+
+export { backHome, menuLabels };
 
 const SLOTS_DIR = path.join(REPO_ROOT, '.bench', 'slots');
 
@@ -363,31 +371,6 @@ export async function menuItemReady(page: Page, label: string) {
   await wheelIntoView(menu, item, `the menu item "${label}"`);
   await expectAtRest(item, `the menu item "${label}"`);
   return item;
-}
-
-/** Every entry of the side menu that leads to a screen, in the menu's order. */
-export async function menuLabels(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByRole('dialog', { name: 'Menu' });
-  await expectVisible(menu.getByRole('heading', { name: 'ACADEMICS' }), 'the side menu');
-  const names = await menu
-    .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  await page.keyboard.press('Escape');
-  await expectHomeScreen(page);
-  const notScreens = ['Dashboard', 'Logout', 'Close menu', 'Switch child'];
-  return names.filter((name) => name !== '' && !notScreens.includes(name));
-}
-
-/** Back home the way a person would: the title bar's back arrow, else the bottom bar. */
-export async function backHome(page: Page): Promise<void> {
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  if ((await back.count()) > 0 && (await isSeen(back.first()).catch(() => false))) {
-    await back.first().click();
-  } else {
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  }
-  await expectHomeScreen(page);
 }
 
 /** The screen's address and title, once it is open. */
