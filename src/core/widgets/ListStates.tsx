@@ -13,6 +13,7 @@ import {
 
 import { failureText, isSessionEnded } from '@/core/network/apiException';
 import { Palette } from '@/core/theme/appTheme';
+import { Space } from '@/core/theme/tokens';
 import { EmptyState } from './EmptyState';
 import type { IconName } from './iconName';
 import { signInAgain, SIGN_IN_AGAIN } from './signInAgain';
@@ -174,7 +175,8 @@ export function ListStates<T, I = T extends readonly (infer E)[] ? E : never>({
   );
 }
 
-function RowGap() {
+/** The space between a long list's rows, inside the list where it can measure it. */
+export function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
@@ -224,5 +226,5 @@ const styles = StyleSheet.create({
   listContent: { padding: 16, gap: 12 },
   listPadding: { padding: 16 },
   headerGap: { marginBottom: 12 },
-  rowGap: { height: 12 },
+  rowGap: { height: Space.l },
 });

@@ -10,6 +10,7 @@ import MaterialIcons from '@/core/widgets/MaterialIcons';
 import type { Load } from '@/core/widgets/useLoad';
 import { catalogueSubtitle, issuedSubtitle } from './bookSubtitle';
 import { keyboardScrollable } from '@/core/widgets/keyboardScrollable';
+import { RowGap } from '@/core/widgets/ListStates';
 
 export const NO_BOOKS = 'No books found';
 
@@ -54,7 +55,7 @@ export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: 
       // rows by offset from the cells it measured and guesses the rest from their average
       // size, so a gap that belongs to no cell puts its guesses 12 points further off with
       // every row, until it draws its window away from the screen and stops.
-      ItemSeparatorComponent={CardGap}
+      ItemSeparatorComponent={RowGap}
       // Thousands of books: draw a screenful or two at a time and drop what scrolled away.
       initialNumToRender={12}
       maxToRenderPerBatch={20}
@@ -63,10 +64,6 @@ export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: 
       removeClippedSubviews
     />
   );
-}
-
-function CardGap() {
-  return <View style={styles.gap} />;
 }
 
 const BookCard = memo(function BookCard({ book, issued }: { book: LibraryBook; issued: boolean }) {
@@ -93,7 +90,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl },
   message: { fontSize: FontSize.body, color: Palette.bodyGrey, textAlign: 'center' },
   list: { padding: Space.xl },
-  gap: { height: Space.l },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
