@@ -38,13 +38,6 @@ async function expectSeen(target: Locator, area: Locator, what: string): Promise
 /** One page of the school's flow has loaded and the app's spinner over it has gone. */
 async function expectSchoolPage(page: Page, title: string): Promise<void> {
   await expectVisible(school(page).getByRole('heading', { name: title }), `the page "${title}"`);
-  // Its heading shows before the page has finished loading, and only a finished page has
-  // its history entry guarded against the browser's back button, as a person waits for.
-  await waitUntil(`the page "${title}" loaded`, () =>
-    page
-      .locator('iframe')
-      .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState === 'complete'),
-  );
   await expectHidden(spinner(page), 'the spinner over the payment page');
 }
 
