@@ -150,8 +150,12 @@ async function runFlow(
       const where = message.location().url;
       notes.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
     });
+    let aborted = 0;
     page.on('requestfailed', (request) => {
-      notes.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? '?'})`);
+      const reason = request.failure()?.errorText ?? '?';
+      // The app cancels the loads of a screen it leaves: counted, not listed.
+      if (reason === 'net::ERR_ABORTED') aborted++;
+      else notes.push(`request failed: ${request.url()} (${reason})`);
     });
     page.on('response', (response) => {
       if (response.status() >= 500) notes.push(`HTTP ${response.status()}: ${response.url()}`);
@@ -177,6 +181,7 @@ async function runFlow(
     } catch (error) {
       const failureShot = path.join(shotsDir, 'failure.png');
       await page.screenshot({ path: failureShot }).catch(() => {});
+      if (aborted > 0) notes.push(`requests cancelled: ${aborted}`);
       notes.push(`address: ${page.url()}`);
       notes.push(`screenshot: ${path.relative(REPO_ROOT, failureShot)}`);
       return { flow: loaded, ms: Date.now() - started, error, notes, audits };
@@ -207,6 +212,8 @@ function report(pass: Pass, tagged: boolean, outcome: Outcome): void {
 interface PassResult {
   pass: Pass;
   failed: number;
+  /** Each failed flow and the start of its message, repeated at the very end of the output. */
+  failures: string[];
   ms: number;
   tally: AxeTally;
   reportFile: string;
@@ -252,16 +259,26 @@ async function runPass(
   const tally = new AxeTally(pass.kind);
   const found: { flow: string; audits: Audit[] }[] = [];
   let failed = 0;
+  const failures: string[] = [];
   for (const flow of flows) {
     const outcome = await runFlow(shared, baseUrl, pass, flow);
     for (const audit of outcome.audits) tally.add(audit);
     const seen = outcome.audits.filter((audit) => audit.violations.length > 0);
     if (seen.length > 0) found.push({ flow: flow.flow.name, audits: seen });
     report(pass, tagged, outcome);
-    if (outcome.error !== undefined) failed++;
+    if (outcome.error !== undefined) {
+      failed++;
+      const { message } = outcome.error instanceof Error ? outcome.error : { message: '' };
+      const lines = String(message || outcome.error)
+        .split('\n')
+        .slice(0, 3);
+      failures.push(
+        `[${pass.kind}] ${flow.file}: ${flow.flow.name}\n      ${lines.join('\n      ')}`,
+      );
+    }
   }
   const reportFile = await writeAxeReport(pass.kind, found);
-  return { pass, failed, ms: Date.now() - started, tally, reportFile };
+  return { pass, failed, failures, ms: Date.now() - started, tally, reportFile };
 }
 
 async function main(): Promise<number> {
@@ -318,6 +335,8 @@ async function main(): Promise<number> {
     }
     console.log(`e2e: total ${seconds(Date.now() - started)}`);
     console.log(`e2e: screenshots in ${path.relative(REPO_ROOT, SCREENSHOTS_DIR)}/`);
+    const failures = results.flatMap((result) => result.failures);
+    if (failures.length > 0) console.log(`e2e: failed:\n  ${failures.join('\n  ')}`);
     return failed === 0 ? 0 : 1;
   } finally {
     await cleanUp();

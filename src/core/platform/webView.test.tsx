@@ -47,15 +47,36 @@ describe('WebPage in the browser', () => {
     return undefined;
   };
   const frame = () => find(screen.toJSON() as Node)!;
-  /** A browser history as the frame and the app grow it. */
+  /**
+   * A browser history as the frame and the app grow it: a push drops the forward entries, as
+   * it does in a browser; `go` only records the step.
+   */
   const history = {
-    length: 3,
+    entries: 0,
+    at: 0,
+    get length() {
+      return this.entries;
+    },
     state: { id: 'pay' },
     go: jest.fn(),
-    pushState: jest.fn(() => {
-      history.length++;
-    }),
+    pushState: (() => {}) as (...args: unknown[]) => void,
   };
+  const push = () => {
+    history.entries = history.at + 2;
+    history.at++;
+  };
+  /** Three entries, the hosting screen's own on top. */
+  const startAt = () => {
+    history.at = 2;
+    history.entries = 3;
+  };
+  /** Two entries, with `forward` more left ahead by an earlier visit: the screen is yet to push. */
+  const startBefore = (forward: number) => {
+    history.at = 1;
+    history.entries = 2 + forward;
+  };
+  /** The history's own push; while a frame is shown the app may wrap the history's. */
+  const nativePush = jest.fn(push);
   const listeners = new Map<string, () => void>();
   beforeAll(() => {
     Object.defineProperty(window, 'history', { value: history, configurable: true });
@@ -69,24 +90,29 @@ describe('WebPage in the browser', () => {
     });
   });
   beforeEach(() => {
-    history.length = 3;
+    startAt();
     history.go.mockReset();
-    history.pushState.mockClear();
+    nativePush.mockClear();
+    history.pushState = nativePush;
   });
+  const load = () => act(async () => frame().props.onLoad());
   /** The frame loads a page of its own, which adds an entry to the history first. */
   const framePage = async () => {
-    history.length++;
-    await act(async () => frame().props.onLoad());
+    push();
+    await load();
   };
-  const browserBack = () => listeners.get('popstate')?.();
+  const browserBack = () => {
+    history.at--;
+    listeners.get('popstate')?.();
+  };
 
   it('starts with the first page, finishes with every load, keeps its first address', async () => {
     const on = calls();
     const view = await render(<WebTwin.WebPage url="https://pay.test/a/" {...on} />);
     expect(on.onPageStart).toHaveBeenCalledTimes(1);
     expect(frame().props.src).toBe('https://pay.test/a/');
-    await act(async () => frame().props.onLoad());
-    await act(async () => frame().props.onLoad());
+    await load();
+    await load();
     expect(on.onPageFinish).toHaveBeenCalledTimes(2);
     await view.rerender(<WebTwin.WebPage url="https://pay.test/b/" {...on} />);
     expect(frame().props.src).toBe('https://pay.test/a/');
@@ -100,20 +126,16 @@ describe('WebPage in the browser', () => {
     WebTwin.leaveWebPage(goBack);
     expect(goBack).toHaveBeenCalledTimes(1);
 
-    await act(async () => frame().props.onLoad());
+    await load();
     WebTwin.leaveWebPage(goBack);
     expect(goBack).toHaveBeenCalledTimes(2);
-    expect(history.pushState).not.toHaveBeenCalled();
+    expect(nativePush).not.toHaveBeenCalled();
 
     // Two more pages inside, each followed by the app's copy of its own entry.
     await framePage();
     await framePage();
-    expect(history.pushState).toHaveBeenCalledTimes(2);
-    expect(history.pushState).toHaveBeenCalledWith(
-      { id: 'pay' },
-      '',
-      'http://app.test/fees/pay?x=1',
-    );
+    expect(nativePush).toHaveBeenCalledTimes(2);
+    expect(nativePush).toHaveBeenCalledWith({ id: 'pay' }, '', 'http://app.test/fees/pay?x=1');
     expect(history.length).toBe(7);
     WebTwin.leaveWebPage(goBack);
     expect(history.go).toHaveBeenCalledWith(-5);
@@ -122,11 +144,12 @@ describe('WebPage in the browser', () => {
   });
 
   it("takes the browser's back button as leaving at once", async () => {
-    await render(<WebTwin.WebPage url="https://pay.test/a/" {...calls()} />);
-    await act(async () => frame().props.onLoad());
+    const view = await render(<WebTwin.WebPage url="https://pay.test/a/" {...calls()} />);
+    await load();
     // Back with only the first page: the navigator's own step, nothing added.
     browserBack();
     expect(history.go).not.toHaveBeenCalled();
+    history.at++;
 
     await framePage();
     await framePage();
@@ -136,5 +159,49 @@ describe('WebPage in the browser', () => {
     // The steps back themselves end in a popstate, which is not another press.
     browserBack();
     expect(history.go).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
+
+  // The navigator pushes the screen's own entry a moment after the screen mounts, sometimes
+  // after the frame's first page; an earlier visit may have left forward entries behind.
+  it.each([
+    ['pushed before the first page', 0, 'before'],
+    ['pushed after the first page', 0, 'after'],
+    ['pushed after the first page, an earlier visit ahead', 6, 'after'],
+    ['pushed before the first page, an earlier visit ahead', 6, 'before'],
+  ] as const)('finds the screen before when its entry is %s', async (_, forward, when) => {
+    startBefore(forward);
+    const view = await render(<WebTwin.WebPage url="https://pay.test/a/" {...calls()} />);
+    if (when === 'before') window.history.pushState({ id: 'pay' }, '', '/fees/pay');
+    await load();
+    if (when === 'after') window.history.pushState({ id: 'pay' }, '', '/fees/pay');
+    expect(history.length).toBe(3);
+
+    await framePage();
+    await framePage();
+    browserBack();
+    // From the entry below the top (index 5) to the screen before (index 1).
+    expect(history.go).toHaveBeenCalledWith(-4);
+    await view.unmount();
+
+    startBefore(forward);
+    await render(<WebTwin.WebPage url="https://pay.test/a/" {...calls()} />);
+    window.history.pushState({ id: 'pay' }, '', '/fees/pay');
+    await load();
+    await framePage();
+    const goBack = jest.fn();
+    WebTwin.leaveWebPage(goBack);
+    // From the top, the app's copy (index 4), to the screen before (index 1).
+    expect(history.go).toHaveBeenLastCalledWith(-3);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('gives the history back its own push once the page is closed', async () => {
+    const view = await render(<WebTwin.WebPage url="https://pay.test/a/" {...calls()} />);
+    expect(window.history.pushState).not.toBe(nativePush);
+    await view.unmount();
+    expect(window.history.pushState).toBe(nativePush);
+    window.history.pushState(null, '', '/x');
+    expect(nativePush).toHaveBeenCalledTimes(1);
   });
 });

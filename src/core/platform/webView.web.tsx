@@ -6,12 +6,30 @@ import type { WebPageProps } from './webView';
 export type { WebPageProps } from './webView';
 
 /**
- * The browser's history length once the frame's first page had loaded (by then the app's own
- * entry for the hosting screen is in); null until then and while no frame is shown.
+ * What the app knows of the browser's history while a frame is shown; null while none is.
+ * `base` is the history's length with the hosting screen's own entry on top. The navigator may
+ * push that entry a moment after the screen mounts, and a push drops any forward entries an
+ * earlier visit left behind, so `base` follows every push until the frame adds entries.
  */
-let lengthAtStart: number | null = null;
-/** Set once the page is being left, so that the steps back are not taken for another press. */
-let leaving = false;
+let shown: { base: number; framePages: number; leaving: boolean } | null = null;
+
+/** The history's own push, kept while a frame is shown so the app's copies don't count. */
+let nativePushState: History['pushState'] | null = null;
+
+function watchPushes(): void {
+  const history = window.history;
+  const push = history.pushState;
+  nativePushState = push;
+  history.pushState = function pushState(...args: Parameters<History['pushState']>) {
+    push.apply(history, args);
+    if (shown && shown.framePages === 0) shown.base = history.length;
+  };
+}
+
+function unwatchPushes(): void {
+  if (nativePushState) window.history.pushState = nativePushState;
+  nativePushState = null;
+}
 
 /**
  * Every page loaded inside the frame adds an entry to the browser's history, and the browser's
@@ -20,16 +38,16 @@ let leaving = false;
  * and it leaves the page at once.
  */
 function guardAgainstFrameHistory(): void {
-  if (leaving) return;
-  window.history.pushState(window.history.state, '', window.location.href);
+  if (!shown || shown.leaving || !nativePushState) return;
+  nativePushState.call(window.history, window.history.state, '', window.location.href);
 }
 
 function onBrowserBack(): void {
   // Without pages of the frame in the history, back is the navigator's own step.
-  if (leaving || lengthAtStart === null || window.history.length === lengthAtStart) return;
-  leaving = true;
+  if (!shown || shown.leaving || shown.framePages === 0) return;
+  shown.leaving = true;
   // One step back from the end: the hosting screen's first entry is this many steps away.
-  window.history.go(-(window.history.length - lengthAtStart));
+  window.history.go(-(window.history.length - shown.base));
 }
 
 /**
@@ -45,18 +63,24 @@ export function WebPage({ url, onPageStart, onPageFinish, style }: WebPageProps)
   });
 
   useEffect(() => {
-    leaving = false;
+    shown = { base: window.history.length, framePages: 0, leaving: false };
+    watchPushes();
     calls.current.onPageStart();
     window.addEventListener('popstate', onBrowserBack);
     return () => {
       window.removeEventListener('popstate', onBrowserBack);
-      lengthAtStart = null;
+      unwatchPushes();
+      shown = null;
     };
   }, []);
 
+  const loads = useRef(0);
   const onLoad = () => {
-    if (lengthAtStart === null) lengthAtStart = window.history.length;
-    else guardAgainstFrameHistory();
+    // The first page took the hosting screen's entry; each later one added an entry of its own.
+    if (loads.current++ > 0 && shown) {
+      shown.framePages++;
+      guardAgainstFrameHistory();
+    }
     calls.current.onPageFinish();
     try {
       // Fires as soon as the page inside starts to leave for the next one.
@@ -83,9 +107,9 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'bl
  * in one step, which the navigator sees as a back step of its own.
  */
 export function leaveWebPage(goBack: () => void): void {
-  const added = lengthAtStart === null ? 0 : window.history.length - lengthAtStart;
-  if (added > 0) {
-    leaving = true;
+  const added = shown === null || shown.framePages === 0 ? 0 : window.history.length - shown.base;
+  if (shown && added > 0) {
+    shown.leaving = true;
     window.history.go(-(added + 1));
   } else {
     goBack();
