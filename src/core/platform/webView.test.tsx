@@ -70,7 +70,7 @@ describe('WebPage in the browser', () => {
     history.at = 2;
     history.entries = 3;
   };
-  /** Two entries, with `forward` more left ahead by an earlier visit: the screen is yet to push. */
+  /** Two entries, and as many more ahead as an earlier visit left: the screen is yet to push. */
   const startBefore = (forward: number) => {
     history.at = 1;
     history.entries = 2 + forward;
