@@ -1,10 +1,10 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ServiceException } from '@/core/network/apiException';
 import { deferred } from '@/test-utils/deferred';
 import { scrollViewAround } from '@/test-utils/scrollViewAround';
-import { ListStates } from './ListStates';
+import { ListStates, LoadingRing } from './ListStates';
 import { useLoad } from './useLoad';
 
 const EMPTY = { icon: 'campaign', message: 'No notices yet' } as const;
@@ -108,5 +108,17 @@ describe('ListStates with noRetry', () => {
     await render(<Page />);
     expect(await screen.findByText('Gone')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('LoadingRing', () => {
+  it.each([
+    [false, undefined],
+    [true, 'absolute'],
+  ])('over %s: takes the space itself or lies over what is drawn', async (over, position) => {
+    await render(<LoadingRing over={over} />);
+    const ring = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(ring).toHaveStyle({ alignItems: 'center', justifyContent: 'center' });
+    expect(StyleSheet.flatten(ring.props.style).position).toBe(position);
   });
 });

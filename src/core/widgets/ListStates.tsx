@@ -29,11 +29,14 @@ export interface EmptyContent {
   message: string;
 }
 
-/** The centred progress ring of a pending load. */
-export function LoadingRing() {
+/**
+ * The centred progress ring of a pending load; `over` lays it over what is already drawn (a
+ * page or picture still arriving) instead of taking the space itself.
+ */
+export function LoadingRing({ over = false }: { over?: boolean }) {
   return (
     <View
-      style={styles.centre}
+      style={[styles.centre, over && styles.over]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
@@ -223,6 +226,7 @@ function PullToRefresh({ onRefresh, ...rest }: PullToRefreshProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  over: { ...StyleSheet.absoluteFill },
   listContent: { padding: 16, gap: 12 },
   listPadding: { padding: 16 },
   headerGap: { marginBottom: 12 },

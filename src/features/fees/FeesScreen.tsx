@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import {
   FeesPaymentService,
   PaymentUrls,
+  type GrandFee,
   type FeeEntry,
   type FeesResult,
 } from '@/core/services/feesService';
@@ -80,6 +81,26 @@ interface FeesBodyProps {
   onAllHistory: (entries: FeeEntry[]) => void;
 }
 
+/** The account's totals, two to a row, in the order they are read. */
+const SUMMARY: readonly {
+  label: string;
+  amount: keyof GrandFee;
+  accent: string;
+  highlighted?: boolean;
+}[] = [
+  { label: 'Total Amount', amount: 'amount', accent: FeeColours.blue },
+  { label: 'Total Fine', amount: 'amountFine', accent: FeeColours.red },
+  { label: 'Total Paid', amount: 'amountPaid', accent: FeeColours.green },
+  { label: 'Total Balance', amount: 'amountRemaining', accent: FeeColours.blue, highlighted: true },
+  { label: 'Total Discount', amount: 'amountDiscount', accent: FeeColours.green },
+];
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
 function FeesBody({ result, onPay, onHistory, onAllHistory }: FeesBodyProps) {
   const { grandFee, fees: entries } = result;
   const total = (amount: string) => _money(_d(amount));
@@ -103,39 +124,20 @@ function FeesBody({ result, onPay, onHistory, onAllHistory }: FeesBodyProps) {
             Fee Summary
           </Text>
         </View>
-        <View style={styles.tiles}>
-          <SummaryTile
-            label="Total Amount"
-            value={total(grandFee.amount)}
-            accent={FeeColours.blue}
-          />
-          <SummaryTile
-            label="Total Fine"
-            value={total(grandFee.amountFine)}
-            accent={FeeColours.red}
-          />
-        </View>
-        <View style={styles.tiles}>
-          <SummaryTile
-            label="Total Paid"
-            value={total(grandFee.amountPaid)}
-            accent={FeeColours.green}
-          />
-          <SummaryTile
-            label="Total Balance"
-            value={total(grandFee.amountRemaining)}
-            accent={FeeColours.blue}
-            highlighted
-          />
-        </View>
-        <View style={styles.tiles}>
-          <SummaryTile
-            label="Total Discount"
-            value={total(grandFee.amountDiscount)}
-            accent={FeeColours.green}
-          />
-          <View style={styles.half} />
-        </View>
+        {pairs(SUMMARY).map((pair) => (
+          <View key={pair[0].label} style={styles.tiles}>
+            {pair.map(({ label, amount, accent, highlighted }) => (
+              <SummaryTile
+                key={label}
+                label={label}
+                value={total(grandFee[amount])}
+                accent={accent}
+                highlighted={highlighted}
+              />
+            ))}
+            {pair.length === 1 ? <View style={styles.half} /> : null}
+          </View>
+        ))}
       </View>
       <View style={[styles.section, styles.breakdownHead]}>
         <Text style={[styles.heading, styles.grow]} accessibilityRole="header">

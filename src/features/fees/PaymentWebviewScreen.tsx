@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text } from '@/core/network/lenientJson';
@@ -9,6 +9,7 @@ import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Space } from '@/core/theme/tokens';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { IconButton } from '@/core/widgets/IconButton';
+import { LoadingRing } from '@/core/widgets/ListStates';
 import { Page } from '@/core/widgets/Page';
 import { goBack } from '@/navigation/appNavigation';
 import { useScreenParams } from '@/navigation/screens';
@@ -54,16 +55,7 @@ export function PaymentWebviewScreen() {
             onPageFinish={() => setLoading(false)}
             style={styles.body}
           />
-          {loading ? (
-            <View
-              style={styles.spinner}
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading"
-            >
-              <ActivityIndicator size="large" color={Palette.primaryViolet} />
-            </View>
-          ) : null}
+          {loading ? <LoadingRing over /> : null}
         </View>
       ) : (
         <EmptyState
@@ -95,5 +87,4 @@ const styles = StyleSheet.create({
     color: Palette.headingInk,
   },
   body: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

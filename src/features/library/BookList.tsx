@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureString } from '@/core/network/apiException';
 import type { LibraryBook } from '@/core/services/libraryService';
@@ -10,23 +10,14 @@ import MaterialIcons from '@/core/widgets/MaterialIcons';
 import type { Load } from '@/core/widgets/useLoad';
 import { catalogueSubtitle, issuedSubtitle } from './bookSubtitle';
 import { keyboardScrollable } from '@/core/widgets/keyboardScrollable';
-import { RowGap } from '@/core/widgets/ListStates';
+import { LoadingRing, RowGap } from '@/core/widgets/ListStates';
 
 export const NO_BOOKS = 'No books found';
 
 /** One tab's books: its own ring, failure text and empty text; no pull-to-refresh. */
 export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: boolean }) {
   if (load.status === 'pending') {
-    return (
-      <View
-        style={styles.centre}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator size="large" color={Palette.primaryViolet} />
-      </View>
-    );
+    return <LoadingRing />;
   }
   if (load.status === 'failed') {
     // Shown as it came, with no retry: reopening the screen loads again.

@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, FontWeight, Ink, Radius, Space } from '@/core/theme/tokens';
 import { GradientButton } from '@/core/widgets/GradientButton';
+import { LoadingRing } from '@/core/widgets/ListStates';
 import MaterialIcons from '@/core/widgets/MaterialIcons';
 import { ModalHost } from '@/core/widgets/ModalHost';
 
@@ -68,16 +69,7 @@ function CodeImage({ label, uri }: { label: string; uri: string }) {
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? (
-        <View
-          style={styles.ring}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
-        >
-          <ActivityIndicator size="large" color={Palette.primaryViolet} />
-        </View>
-      ) : null}
+      {state === 'loading' ? <LoadingRing over /> : null}
     </View>
   );
 }
@@ -107,15 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%' },
-  ring: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   missing: { marginTop: Space.xl, alignItems: 'center', paddingHorizontal: Space.m, gap: Space.ml },
   missingTitle: {
     fontSize: FontSize.bodyLarge,
