@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectHomeScreen, signInFromStart } from './app';
+import { signInToHome } from './app';
 import { expectEqual, expectVisible, isSeen, openMenuItem, waitUntil, type Flow } from './flow';
 
 async function expectSchool(page: Page): Promise<void> {
@@ -31,8 +31,7 @@ export const flows: Flow[] = [
     name: 'a student reads about the school and writes to it',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'About School', '/about-school');
       await expectSchool(page);
       await ctx.shot('about-school');
@@ -63,8 +62,7 @@ export const flows: Flow[] = [
     name: 'a parent reads about the school',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent', 'parent123');
       await openMenuItem(page, 'About School', '/about-school');
       await expectSchool(page);
       await ctx.shot('about-school-parent');

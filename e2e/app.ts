@@ -110,6 +110,17 @@ export async function signInFromStart(
   if (child !== undefined) await chooseChild(ctx.page, child);
 }
 
+/** Signs in from the start and waits for the home screen. */
+export async function signInToHome(
+  ctx: FlowContext,
+  user: string,
+  password: string,
+  child?: string | RegExp,
+): Promise<void> {
+  await signInFromStart(ctx, user, password, child);
+  await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**

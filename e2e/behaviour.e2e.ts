@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectHomeScreen, signInFromStart } from './app';
+import { button, signInToHome } from './app';
 import {
   expectEqual,
   expectTrue,
@@ -23,8 +23,7 @@ export const flows: Flow[] = [
     name: 'a student reads the behaviour summary and posts a comment on an incident',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'Behaviour Records', '/behaviour', 'Behaviour');
       // +10 +5 +5 against -3 -2.
       await expectVisible(page.getByLabel('Net score +15', { exact: true }), 'the net chip');
@@ -73,8 +72,7 @@ export const flows: Flow[] = [
     name: 'a parent reads a thread where the school allows no comments',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent', 'parent123');
       await openMenuItem(page, 'Behaviour Records', '/behaviour', 'Behaviour');
       // +2 and -2 make a net score of 0, shown in green.
       await expectVisible(page.getByLabel('Net score 0', { exact: true }), 'the zero net chip');

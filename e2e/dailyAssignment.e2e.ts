@@ -4,15 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  chooseFile,
-  expectHomeScreen,
-  expectToast,
-  heading,
-  openFromDashboard,
-  signInFromStart,
-} from './app';
+import { button, chooseFile, expectToast, heading, openFromDashboard, signInToHome } from './app';
 import {
   expectAtRest,
   expectEqual,
@@ -45,8 +37,7 @@ export const flows: Flow[] = [
       const file = path.join(dir, 'volcano-notes.txt');
       await fs.writeFile(file, NOTES);
       try {
-        await signInFromStart(ctx, 'student', 'student123');
-        await expectHomeScreen(page);
+        await signInToHome(ctx, 'student', 'student123');
         await openFromDashboard(page, 'Daily Assignment', '/daily-assignment');
         await expectVisible(card(page, 'Plant cell diagram'), 'the open sample assignment');
         const evaluated = card(page, 'Fractions practice sheet');

@@ -4,15 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  chooseFile,
-  expectHomeScreen,
-  expectToast,
-  heading,
-  openFromDashboard,
-  signInFromStart,
-} from './app';
+import { button, chooseFile, expectToast, heading, openFromDashboard, signInToHome } from './app';
 import {
   expectAtRest,
   expectEqual,
@@ -40,8 +32,7 @@ export const flows: Flow[] = [
       const file = path.join(dir, 'swimming-badge.txt');
       await fs.writeFile(file, CONTENT);
       try {
-        await signInFromStart(ctx, 'student', 'student123');
-        await expectHomeScreen(page);
+        await signInToHome(ctx, 'student', 'student123');
         await openFromDashboard(page, 'My Documents', '/documents');
         await expectVisible(card(page, 'Birth Certificate'), 'the first sample document');
         // An untitled document goes by its file name.

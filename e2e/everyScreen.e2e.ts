@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { AppRoutes } from '../src/routes/appRoutes';
-import {
-  SIGN_IN_TIMEOUT_MS,
-  backHome,
-  button,
-  expectHomeScreen,
-  heading,
-  menuEntries,
-  signInFromStart,
-} from './app';
+import { backHome, button, heading, menuEntries, signInToHome } from './app';
 import {
   expectEqual,
   expectPath,
@@ -78,16 +70,14 @@ export const flows: Flow[] = [
   {
     name: 'a student opens every side-menu entry, each a real screen',
     async run(ctx) {
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
+      await signInToHome(ctx, 'student', 'student123');
       await openEveryMenuEntry(ctx);
     },
   },
   {
     name: 'a parent of two opens every side-menu entry for a child, each a real screen',
     async run(ctx) {
-      await signInFromStart(ctx, 'parent2', 'parent123', /Lena/);
-      await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
+      await signInToHome(ctx, 'parent2', 'parent123', /Lena/);
       await openEveryMenuEntry(ctx);
     },
   },
@@ -95,8 +85,7 @@ export const flows: Flow[] = [
     name: 'every bottom-bar entry opens its screen',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page, SIGN_IN_TIMEOUT_MS);
+      await signInToHome(ctx, 'parent', 'parent123');
       for (const [label, path, title, hasBar] of BAR) {
         await page.getByRole('tab', { name: label, exact: true }).click();
         await expectPath(page, path);

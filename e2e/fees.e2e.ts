@@ -6,7 +6,7 @@ import {
   heading,
   openFromDashboard,
   recordApiCalls,
-  signInFromStart,
+  signInToHome,
 } from './app';
 import {
   expectAtRest,
@@ -46,8 +46,7 @@ export const flows: Flow[] = [
     name: 'a parent pays an unpaid instalment and sees it paid; a second payment is refused',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent', 'parent123');
       await openFromDashboard(page, 'Fees', '/fees');
       await expectVisible(page.getByText('Your Fees Details is here!'), 'the banner');
       await expectVisible(page.getByText('Rs. 17800.0'), 'the total amount');
@@ -180,8 +179,7 @@ export const flows: Flow[] = [
     name: 'a failed fee account loads again with Retry; a child without fees sees none',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent2', 'parent123', 'Jonas Müller');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent2', 'parent123', 'Jonas Müller');
       await page.route(
         '**/api/webservice/fees',
         (route) => route.fulfill({ status: 500, json: { status: 500, message: 'Down' } }),

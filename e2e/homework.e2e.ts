@@ -4,15 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  chooseFile,
-  expectHomeScreen,
-  expectToast,
-  heading,
-  openFromDashboard,
-  signInFromStart,
-} from './app';
+import { button, chooseFile, expectToast, heading, openFromDashboard, signInToHome } from './app';
 import {
   expectAtRest,
   expectEqual,
@@ -78,8 +70,7 @@ export const flows: Flow[] = [
       await fs.writeFile(work, WORK);
       await fs.writeFile(program, 'MZ');
       try {
-        await signInFromStart(ctx, 'student', 'student123');
-        await expectHomeScreen(page);
+        await signInToHome(ctx, 'student', 'student123');
         await openFromDashboard(page, 'Homework', '/homework');
         await expectTabSelected(page, 'Pending');
         const essay = card(page, 'English (184)', 'Write a 300-word essay');

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { SIGN_IN_TIMEOUT_MS, button, expectHomeScreen, heading, signInFromStart } from './app';
+import {
+  SIGN_IN_TIMEOUT_MS,
+  button,
+  expectHomeScreen,
+  heading,
+  signInFromStart,
+  signInToHome,
+} from './app';
 import {
   expectEqual,
   expectPath,
@@ -38,8 +45,7 @@ export const flows: Flow[] = [
     name: 'the learning hub opens from the bottom bar and leads into each module',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page, SIGN_IN_TIMEOUT_MS);
+      await signInToHome(ctx, 'student', 'student123');
       await barItem(page, 'Learning').click();
       await expectLearningHub(page);
       await expectVisible(

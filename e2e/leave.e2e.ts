@@ -1,13 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  button,
-  expectHomeScreen,
-  expectToast,
-  heading,
-  SIGN_IN_TIMEOUT_MS,
-  signInFromStart,
-} from './app';
+import { SIGN_IN_TIMEOUT_MS, button, expectToast, heading, signInToHome } from './app';
 import {
   expectAtRest,
   expectEqual,
@@ -57,8 +50,7 @@ export const flows: Flow[] = [
     name: 'a parent applies for leave with the date picker, edits it and withdraws it',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent', 'parent123');
       await openLeave(page);
 
       // Zara's history: one approved, one disapproved; neither can change.
@@ -192,8 +184,7 @@ export const flows: Flow[] = [
     name: 'a child without leave sees the empty list, and a failed list offers Retry',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent2', 'parent123', 'Jonas Müller');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent2', 'parent123', 'Jonas Müller');
       // The first load fails; Retry asks again and gets Jonas's empty list.
       const list = '**/api/webservice/getApplyLeave';
       await page.route(list, (route) => route.fulfill({ status: 500, body: '{}' }));

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../demo-server/api/library';
 import { createDemoServer } from '../demo-server/server';
-import { childCard, expectHomeScreen, signInFromStart } from './app';
+import { childCard, expectHomeScreen, signInFromStart, signInToHome } from './app';
 import {
   expectEqual,
   expectTrue,
@@ -80,8 +80,7 @@ async function wheelAScreenAtATime(
   books: readonly { book_title: string }[],
 ): Promise<void> {
   const { page } = ctx;
-  await signInFromStart(ctx, 'student', 'student123');
-  await expectHomeScreen(page);
+  await signInToHome(ctx, 'student', 'student123');
   await openMenuItem(page, 'Library', '/library');
   await expectVisible(bookCard(page, books[0].book_title), 'the first book');
   const list = page.getByRole('tabpanel', { name: 'All Books' });
@@ -123,8 +122,7 @@ export const flows: Flow[] = [
       const { page } = ctx;
       const books = catalogue();
       const last = books[books.length - 1];
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'Library', '/library');
       await expectTabSelected(page, 'All Books');
       const first = bookCard(page, books[0].book_title);

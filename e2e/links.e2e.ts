@@ -1,4 +1,5 @@
 import {
+  SIGN_IN_TIMEOUT_MS,
   button,
   chooseChild,
   expectHomeScreen,
@@ -7,8 +8,7 @@ import {
   heading,
   openFromDashboard,
   signIn,
-  signInFromStart,
-  SIGN_IN_TIMEOUT_MS,
+  signInToHome,
 } from './app';
 import { expectPath, expectVisible, type Flow, type FlowContext } from './flow';
 
@@ -47,8 +47,7 @@ export const flows: Flow[] = [
     name: 'a reload shows the same screen again, with home behind it',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openFromDashboard(page, 'Homework', '/homework');
 
       await page.reload();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectHomeScreen, openFromDashboard, signInFromStart } from './app';
+import { button, expectHomeScreen, openFromDashboard, signInToHome } from './app';
 import {
   expectEqual,
   expectHidden,
@@ -33,8 +33,7 @@ export const flows: Flow[] = [
     name: 'a student reads the notice board, expands a notice and opens its attachment',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openFromDashboard(page, 'Notice Board', '/notice-board');
 
       const sports = card(page, 'Annual Sports Day');

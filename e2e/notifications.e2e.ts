@@ -6,7 +6,7 @@ import {
   expectToast,
   heading,
   openFromDashboard,
-  signInFromStart,
+  signInToHome,
 } from './app';
 import { expectEqual, expectPath, expectTrue, expectVisible, waitUntil, type Flow } from './flow';
 
@@ -21,8 +21,7 @@ export const flows: Flow[] = [
     name: 'the bell of a module screen opens the notifications feed',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent', 'parent123');
       await openFromDashboard(page, 'Notice Board', '/notice-board');
       await button(page, 'Notifications').click();
       await expectPath(page, '/notifications');

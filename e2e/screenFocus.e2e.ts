@@ -1,13 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  button,
-  expectHomeScreen,
-  heading,
-  openFromDashboard,
-  signInFromStart,
-  SIGN_IN_TIMEOUT_MS,
-} from './app';
+import { button, expectHomeScreen, heading, openFromDashboard, signInToHome } from './app';
 import { expectPath, openMenuItem, waitUntil, type Flow } from './flow';
 
 /** What has the focus, for the failure message. */
@@ -38,8 +31,7 @@ export const flows: Flow[] = [
     name: 'an opened screen and the screen returned to take the focus on their titles',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page, SIGN_IN_TIMEOUT_MS);
+      await signInToHome(ctx, 'student', 'student123');
 
       // A card of the dashboard: the new screen's title has the focus, not the card tapped.
       await openFromDashboard(page, 'Homework', '/homework');

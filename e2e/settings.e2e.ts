@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectHomeScreen, expectToast, signInFromStart } from './app';
+import { button, expectHomeScreen, expectToast, signInToHome } from './app';
 import {
   expectEqual,
   expectHidden,
@@ -47,8 +47,7 @@ export const flows: Flow[] = [
       page.on('request', (request) => {
         if (request.url().includes('/api/webservice/')) appHeaders = request.headers();
       });
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'Settings', '/settings');
       await expectVisible(field(page, 'Current Selection', 'English'), 'the current language');
       await expectVisible(field(page, 'Preferred Currency', 'INR (₹)'), 'the first currency');

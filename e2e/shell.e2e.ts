@@ -14,13 +14,11 @@ import {
   button,
   childCard,
   chooseChild,
-  expectHomeScreen,
   expectLoginScreen,
   expectSplash,
   heading,
   recordApiCalls,
-  signInFromStart,
-  SIGN_IN_TIMEOUT_MS,
+  signInToHome,
 } from './app';
 import {
   expectAtRest,
@@ -154,9 +152,8 @@ const ACCOUNTS: Account[] = [
 
 const menu = (page: Page) => page.getByRole('dialog');
 
-async function signInToHome(ctx: FlowContext, account: Account): Promise<void> {
-  await signInFromStart(ctx, account.user, account.password, account.choose);
-  await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
+async function signInAs(ctx: FlowContext, account: Account): Promise<void> {
+  await signInToHome(ctx, account.user, account.password, account.choose);
 }
 
 /** The dashboard header once the profile has arrived: name in capitals, then the pill. */
@@ -303,7 +300,7 @@ export const flows: Flow[] = [
   ...ACCOUNTS.map((account): Flow => ({
     name: `${account.user} sees ${account.name}'s name, admission number and class on home`,
     async run(ctx) {
-      await signInToHome(ctx, account);
+      await signInAs(ctx, account);
       await expectHomeHeader(ctx.page, account.studentId, account.name);
       await ctx.shot('home');
     },
@@ -312,7 +309,7 @@ export const flows: Flow[] = [
     name: `${account.user}'s side menu lists the modules switched on for ${account.name}`,
     async run(ctx) {
       const { page } = ctx;
-      await signInToHome(ctx, account);
+      await signInAs(ctx, account);
       await openMenu(page);
       // The menu redraws once, when its load has ended; a heading shows that it has.
       await expectVisible(heading(menu(page), 'ACADEMICS'), 'the menu heading "ACADEMICS"');
@@ -337,7 +334,7 @@ export const flows: Flow[] = [
     name: `${account.user} opens ${account.name}'s profile by "${account.profileFrom}" and reads each tab`,
     async run(ctx) {
       const { page } = ctx;
-      await signInToHome(ctx, account);
+      await signInAs(ctx, account);
       await openProfile(page, account.profileFrom);
       const student = record(account.studentId);
       await expectVisible(heading(page, account.name), `the profile name "${account.name}"`);
@@ -375,7 +372,7 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page } = ctx;
       const [lena] = ACCOUNTS.filter((a) => a.user === 'parent2');
-      await signInToHome(ctx, lena);
+      await signInAs(ctx, lena);
       await expectHomeHeader(page, lena.studentId, lena.name);
       await openMenu(page);
       await button(menu(page), 'Switch child').click();
@@ -397,7 +394,7 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page } = ctx;
       const [student] = ACCOUNTS;
-      await signInToHome(ctx, student);
+      await signInAs(ctx, student);
       await expectHomeHeader(page, student.studentId, student.name);
       const calls = recordApiCalls(page);
       const isLoggedIn = () => page.evaluate(() => localStorage.getItem('isLoggedIn'));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectHomeScreen, heading, signInFromStart } from './app';
+import { button, heading, signInToHome } from './app';
 import {
   expectAtRest,
   expectEqual,
@@ -25,8 +25,7 @@ export const flows: Flow[] = [
     name: 'a student adds, ticks, edits and deletes a task',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'Tasks', '/tasks', 'To-Do');
       await expectVisible(box(page, 'Return library books'), 'the done task');
       await expectVisible(box(page, 'Return library books', true), 'the done box');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectHomeScreen, heading, signInFromStart } from './app';
+import { button, heading, signInToHome } from './app';
 import {
   expectAtRest,
   expectEqual,
@@ -25,8 +25,7 @@ export const flows: Flow[] = [
     name: 'a student adds, edits and deletes a timeline entry',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'Timeline', '/timeline');
       const fair = entry(page, 'Won the inter-school science fair');
       await expectVisible(fair.getByText('2026-11-28'), 'the first entry with its date');
@@ -85,8 +84,7 @@ export const flows: Flow[] = [
     name: 'a parent sees a timeline without edit controls where the school does not allow editing',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent2', 'parent123', 'Lena Müller');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent2', 'parent123', 'Lena Müller');
       await openMenuItem(page, 'Timeline', '/timeline');
       await expectVisible(entry(page, 'Debate club captain'), 'the first entry');
       // The sample text arrives double-encoded and is shown repaired.

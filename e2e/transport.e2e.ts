@@ -1,4 +1,4 @@
-import { expectHomeScreen, openFromDashboard, signInFromStart } from './app';
+import { openFromDashboard, signInToHome } from './app';
 import {
   expectEqual,
   expectHidden,
@@ -13,8 +13,7 @@ export const flows: Flow[] = [
     name: "a student sees the bus route, the driver and the stops with the student's own",
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openFromDashboard(page, 'Transport Routes', '/transport');
       await expectVisible(page.getByText('Route 3 - Orchard Road'), 'the route title');
       await expectVisible(page.getByText('KA-01-AB-4521'), 'the vehicle number');
@@ -64,8 +63,7 @@ export const flows: Flow[] = [
     name: 'a parent whose child has no bus sees that no route is assigned',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'parent', 'parent123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'parent', 'parent123');
       await openFromDashboard(page, 'Transport Routes', '/transport');
       await expectVisible(
         page.getByText('No transport route has been assigned to you'),

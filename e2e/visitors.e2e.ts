@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectHomeScreen, signInFromStart } from './app';
+import { button, signInToHome } from './app';
 import { expectEqual, expectTrue, expectVisible, openMenuItem, waitUntil, type Flow } from './flow';
 
 /** A visit card: a group named by the visitor. */
@@ -11,8 +11,7 @@ export const flows: Flow[] = [
     name: 'a student reads the visitor book and opens a visit photo',
     async run(ctx) {
       const { page } = ctx;
-      await signInFromStart(ctx, 'student', 'student123');
-      await expectHomeScreen(page);
+      await signInToHome(ctx, 'student', 'student123');
       await openMenuItem(page, 'Visitor Book', '/visitors');
       const father = card(page, 'Rajiv Menon');
       await expectVisible(father.getByText('Purpose: Parent Teacher Meeting'), 'the purpose row');

@@ -16,11 +16,9 @@ import {
 import { AppRoutes } from '../../src/routes/appRoutes';
 import {
   backHome,
-  expectHomeScreen,
   heading,
   menuEntries as menuLabels,
-  signInFromStart,
-  SIGN_IN_TIMEOUT_MS,
+  signInToHome as signedIn,
 } from '../../e2e/app';
 import { launchBrowser } from '../../e2e/browser';
 import { takeBuildSlot, type BuildSlot } from '../../e2e/buildSlot';
@@ -34,7 +32,7 @@ import {
 } from '../../e2e/flow';
 import { exportWeb, REPO_ROOT } from '../webExport';
 
-export { backHome, menuLabels };
+export { backHome, menuLabels, signedIn };
 
 const SLOTS_DIR = path.join(REPO_ROOT, '.bench', 'slots');
 
@@ -214,17 +212,6 @@ export async function benchPage(
   await page.addInitScript(INSTRUMENT);
   const ctx: FlowContext = { page, baseUrl, shot: async () => {}, audit: async () => {} };
   return { context, page, ctx };
-}
-
-/** Signs in and waits for home; a parent of several children picks `child`. */
-export async function signedIn(
-  ctx: FlowContext,
-  user: string,
-  password: string,
-  child?: string | RegExp,
-): Promise<void> {
-  await signInFromStart(ctx, user, password, child);
-  await expectHomeScreen(ctx.page, SIGN_IN_TIMEOUT_MS);
 }
 
 /** The next pointer press starts a fresh record of frames; resource timings start afresh too. */

@@ -10,17 +10,7 @@ import { TasksScreen } from './TasksScreen';
 
 jest.mock('@/navigation/appNavigation', () => ({ resetTo: jest.fn(), pushRoute: jest.fn() }));
 // The picker is the kit's; a stand-in shows the day and picks 24 December 2026.
-jest.mock('@/core/widgets/DateField', () => {
-  const { Pressable, Text } = require('react-native');
-  const { formatDate: fmt } = require('@/core/services/dates');
-  return {
-    DateField: ({ value, onChange }: { value: Date; onChange: (d: Date) => void }) => (
-      <Pressable accessibilityRole="button" onPress={() => onChange(new Date(2026, 11, 24))}>
-        <Text>{`day ${fmt(value)}`}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('@/core/widgets/DateField', () => require('@/test-utils/dateFieldStandIn'));
 
 const getTasks = jest.spyOn(TaskService, 'getTasks');
 const save = jest.spyOn(TaskService, 'addOrEditTask');
