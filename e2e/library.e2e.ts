@@ -4,6 +4,7 @@ import { catalogue } from '../demo-server/api/library';
 import { createDemoServer } from '../demo-server/server';
 import { childCard, expectHomeScreen, signInFromStart, signInToHome } from './app';
 import {
+  expectAtRest,
   expectEqual,
   expectTrue,
   expectVisible,
@@ -203,7 +204,8 @@ export const flows: Flow[] = [
       await openMenuItem(page, 'Library', '/library');
       await tab(page, 'Issued Books').click();
       await expectTabSelected(page, 'Issued Books');
-      await expectVisible(
+      // At rest, so the picture is of the page and not of the swipe on its way.
+      await expectAtRest(
         page.getByRole('tabpanel', { name: 'Issued Books' }).getByText('No books found'),
         'the empty issued list',
       );

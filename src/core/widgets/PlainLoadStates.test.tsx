@@ -33,3 +33,16 @@ it.each<[string, Load<string[]>, string]>([
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.queryByText(/Exception: /)).toBeNull();
 });
+
+it.each([
+  ['its own words', () => 'Exception: kept', 'Exception: kept'],
+  ['the fallback for blank words', () => '  ', 'Something went wrong. Please try again.'],
+])('a failure may be described in %s', async (_name, describeFailure, shown) => {
+  const load: Load<string[]> = { status: 'failed', error: new Error('x'), refresh };
+  await render(
+    <PlainLoadStates load={load} emptyText="Nothing here" describeFailure={describeFailure}>
+      {content}
+    </PlainLoadStates>,
+  );
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});

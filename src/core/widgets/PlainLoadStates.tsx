@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, isSessionEnded } from '@/core/network/apiException';
+import { FALLBACK_FAILURE_TEXT, failureText, isSessionEnded } from '@/core/network/apiException';
 import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
 import { FontSize, Space } from '@/core/theme/tokens';
@@ -14,6 +14,8 @@ export interface PlainLoadStatesProps<T> {
   /** The centred line for a load that brought nothing. */
   emptyText: string;
   isEmpty?: (data: T) => boolean;
+  /** How a failure reads; by default without any "Exception: ". Never shown blank. */
+  describeFailure?: (error: unknown) => string;
   children: (data: T) => ReactNode;
 }
 
@@ -26,12 +28,14 @@ export function PlainLoadStates<T>({
   load,
   emptyText,
   isEmpty = isEmptyData,
+  describeFailure = failureText,
   children,
 }: PlainLoadStatesProps<T>) {
   if (load.status === 'pending') return <LoadingRing />;
   if (load.status === 'failed') {
     if (isSessionEnded(load.error)) return <SessionEndedState error={load.error} />;
-    return <CentredText text={failureText(load.error)} />;
+    const text = describeFailure(load.error);
+    return <CentredText text={text.trim() === '' ? FALLBACK_FAILURE_TEXT : text} />;
   }
   if (isEmpty(load.data)) return <CentredText text={emptyText} />;
   return <>{children(load.data)}</>;

@@ -10,35 +10,29 @@ import MaterialIcons from '@/core/widgets/MaterialIcons';
 import type { Load } from '@/core/widgets/useLoad';
 import { catalogueSubtitle, issuedSubtitle } from './bookSubtitle';
 import { keyboardScrollable } from '@/core/widgets/keyboardScrollable';
-import { LoadingRing, RowGap } from '@/core/widgets/ListStates';
+import { RowGap } from '@/core/widgets/ListStates';
+import { PlainLoadStates } from '@/core/widgets/PlainLoadStates';
 
 export const NO_BOOKS = 'No books found';
 
-/** One tab's books: its own ring, failure text and empty text; no pull-to-refresh. */
+/**
+ * One tab's books: its own ring, failure text and empty text; no pull-to-refresh. A failure
+ * reads as it came, with no retry: reopening the screen loads again.
+ */
 export function BookList({ load, issued }: { load: Load<LibraryBook[]>; issued: boolean }) {
-  if (load.status === 'pending') {
-    return <LoadingRing />;
-  }
-  if (load.status === 'failed') {
-    // Shown as it came, with no retry: reopening the screen loads again.
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{failureString(load.error)}</Text>
-      </View>
-    );
-  }
-  if (load.data.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{NO_BOOKS}</Text>
-      </View>
-    );
-  }
+  return (
+    <PlainLoadStates load={load} emptyText={NO_BOOKS} describeFailure={failureString}>
+      {(books) => <Books books={books} issued={issued} />}
+    </PlainLoadStates>
+  );
+}
+
+function Books({ books, issued }: { books: LibraryBook[]; issued: boolean }) {
   return (
     <FlatList
       {...keyboardScrollable}
       style={styles.fill}
-      data={load.data}
+      data={books}
       keyExtractor={(book, index) => `${index}-${book.bookNo}`}
       renderItem={({ item }) => <BookCard book={item} issued={issued} />}
       contentContainerStyle={styles.list}
@@ -78,8 +72,6 @@ const BookCard = memo(function BookCard({ book, issued }: { book: LibraryBook; i
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl },
-  message: { fontSize: FontSize.body, color: Palette.bodyGrey, textAlign: 'center' },
   list: { padding: Space.xl },
   card: {
     flexDirection: 'row',

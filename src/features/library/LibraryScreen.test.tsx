@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiException, ServiceException } from '@/core/network/apiException';
+import { ApiException, ServiceException, SessionEndedException } from '@/core/network/apiException';
 import { LibraryBook, LibraryService } from '@/core/services/libraryService';
 import { deferred } from '@/test-utils/deferred';
 
@@ -105,6 +105,13 @@ it('gives each tab its own ring, failure text (unchanged, no retry) and empty te
   await fireEvent.press(screen.getByRole('tab', { name: 'Issued Books' }));
   expect(await screen.findByText('Exception: Issued list failed')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+});
+
+it('offers to sign in again when the server has ended the session', async () => {
+  getBooks.mockRejectedValue(new SessionEndedException('Your session has ended'));
+  getIssuedBooks.mockResolvedValue([]);
+  await render(<LibraryScreen />);
+  expect(await screen.findByRole('button', { name: 'Sign in again' })).toBeOnTheScreen();
 });
 
 it('shows a transport failure as its message', async () => {
