@@ -83,6 +83,27 @@ export interface DemoForTests {
   signedIn: Record<Who, SignedIn>;
   /** Only with `uploadsPrefix`. */
   uploadsDir: string;
+  /**
+   * A multipart form as the app sends it, signed in as `who`: no JSON content type, and the file
+   * field present but empty without a file.
+   */
+  postForm(
+    who: Who,
+    path: string,
+    fields: Record<string, string>,
+    options?: FormFile,
+  ): Promise<FormReply>;
+}
+
+export interface FormFile {
+  file?: { name: string; content: string | Uint8Array<ArrayBuffer> };
+  /** The file's field name; "file" by default. */
+  field?: string;
+}
+
+export interface FormReply {
+  status: number;
+  json: Json;
 }
 
 /**
@@ -91,6 +112,19 @@ export interface DemoForTests {
  */
 export function serveDemoForTests(options: { uploadsPrefix?: string } = {}): DemoForTests {
   const demo = {} as DemoForTests;
+  demo.postForm = async (who, apiPath, fields, { file, field = 'file' } = {}) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    if (file) form.append(field, new Blob([file.content]), file.name);
+    else form.append(field, '');
+    const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
+    const response = await fetch(`${demo.t.url}api/${apiPath}`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    return { status: response.status, json: (await response.json()) as Json };
+  };
   beforeAll(async () => {
     const { uploadsPrefix } = options;
     if (uploadsPrefix) {

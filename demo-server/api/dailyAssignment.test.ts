@@ -1,4 +1,4 @@
-import { serveDemoForTests, type Json, type Who } from '../testSupport';
+import { serveDemoForTests, type FormFile, type Json, type Who } from '../testSupport';
 
 const demo = serveDemoForTests({ uploadsPrefix: 'assignment-uploads-' });
 
@@ -12,24 +12,8 @@ async function list(who: Who, studentId: string): Promise<Json[]> {
   return reply.json.dailyassignment;
 }
 
-/** An add or edit as the app sends it: a multipart form, the file field empty without a file. */
-async function save(
-  who: Who,
-  fields: Record<string, string>,
-  file?: { name: string; content: string },
-) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append('file', new Blob([file.content]), file.name);
-  else form.append('file', '');
-  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
-  const response = await fetch(`${demo.t.url}api/webservice/addeditdailyassignment`, {
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const save = (who: Who, fields: Record<string, string>, file?: FormFile['file']) =>
+  demo.postForm(who, 'webservice/addeditdailyassignment', fields, { file });
 
 const remove = async (who: Who, id: string) =>
   (await demo.t.post('webservice/deletedailyassignment', { id }, demo.signedIn[who].headers)).json;

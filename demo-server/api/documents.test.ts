@@ -1,4 +1,4 @@
-import { serveDemoForTests, type Json, type Who } from '../testSupport';
+import { serveDemoForTests, type FormFile, type Json, type Who } from '../testSupport';
 
 const demo = serveDemoForTests({ uploadsPrefix: 'document-uploads-' });
 
@@ -10,24 +10,8 @@ async function list(who: Who, studentId: string) {
   );
 }
 
-/** An upload as the app sends it: a multipart form, the file field empty without a file. */
-async function upload(
-  who: Who,
-  fields: Record<string, string>,
-  file?: { name: string; content: string },
-): Promise<{ status: number; json: Json }> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append('file', new Blob([file.content]), file.name);
-  else form.append('file', '');
-  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
-  const response = await fetch(`${demo.t.url}api/webservice/uploadDocument`, {
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const upload = (who: Who, fields: Record<string, string>, file?: FormFile['file']) =>
+  demo.postForm(who, 'webservice/uploadDocument', fields, { file });
 
 describe('webservice/getDocument', () => {
   it("lists each child's own folder, with every kind of file", async () => {

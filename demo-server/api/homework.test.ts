@@ -2,7 +2,13 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { safeFileName } from '../core/uploads';
-import { CLIENT_HEADERS, serveDemoForTests, type Json, type Who } from '../testSupport';
+import {
+  CLIENT_HEADERS,
+  serveDemoForTests,
+  type FormFile,
+  type Json,
+  type Who,
+} from '../testSupport';
 
 const demo = serveDemoForTests({ uploadsPrefix: 'homework-uploads-' });
 
@@ -23,24 +29,8 @@ async function homework(
 
 const ids = (list: Json[]) => list.map((h) => h.id);
 
-/** A hand-in as the app sends it: a multipart form without a JSON content type. */
-async function handIn(
-  who: Who,
-  fields: Record<string, string>,
-  file?: { name: string; content: string | Uint8Array<ArrayBuffer> },
-) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append('file', new Blob([file.content]), file.name);
-  else form.append('file', '');
-  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
-  const response = await fetch(`${demo.t.url}api/webservice/addaa`, {
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const handIn = (who: Who, fields: Record<string, string>, file?: FormFile['file']) =>
+  demo.postForm(who, 'webservice/addaa', fields, { file });
 
 describe('webservice/getHomework', () => {
   it("lists the student's homework by state, newest first, with the server's fields", async () => {

@@ -13,18 +13,8 @@ async function list(who: Who, studentId: string): Promise<Json[]> {
 }
 
 /** An add or update as the app sends it: a multipart form with an empty file field. */
-async function send(who: Who, path: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  form.append('file', '');
-  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
-  const response = await fetch(`${demo.t.url}api/webservice/${path}`, {
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const send = (who: Who, path: string, fields: Record<string, string>) =>
+  demo.postForm(who, `webservice/${path}`, fields);
 
 const remove = async (who: Who, id: string) =>
   (await demo.t.post('webservice/deleteLeave', { leave_id: id }, demo.signedIn[who].headers)).json;

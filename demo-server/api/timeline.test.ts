@@ -16,19 +16,13 @@ const remove = async (who: Who, id: string) =>
   (await demo.t.post('webservice/deletetimeline', { id }, demo.signedIn[who].headers)).json;
 
 /** A save as the app sends it: a form whose document field is empty. */
-async function save(who: Who, fields: Record<string, string>) {
-  const form = new FormData();
-  const all = { id: '', title: 'Poem', description: '', timeline_date: '2026-12-01', ...fields };
-  for (const [key, value] of Object.entries(all)) form.append(key, value);
-  form.append('timeline_doc', '');
-  const { 'Content-Type': _json, ...headers } = demo.signedIn[who].headers;
-  const response = await fetch(`${demo.t.url}api/webservice/addedittimeline`, {
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const save = (who: Who, fields: Record<string, string>) =>
+  demo.postForm(
+    who,
+    'webservice/addedittimeline',
+    { id: '', title: 'Poem', description: '', timeline_date: '2026-12-01', ...fields },
+    { field: 'timeline_doc' },
+  );
 
 describe('reading', () => {
   it("gives each child's entries newest first, as a bare list, and the school's setting", async () => {
