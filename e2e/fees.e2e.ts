@@ -148,14 +148,16 @@ export const flows: Flow[] = [
       await expectVisible(unpaid.getByRole('button', { name: 'Pay Now' }), 'still to pay');
       await ctx.shot('fees-after-leaving-unpaid');
 
-      // The same instalment again, its confirmation page opened by its address: refused.
-      await page.goto(`${payUrl}confirm?mode=upi`);
-      await expectVisible(page.getByRole('heading', { name: 'Already paid' }), 'the refusal');
+      // The same instalment again, its confirmation page opened by its address in a tab of its
+      // own (the app's tab keeps the school's pages in its history): refused.
+      const typed = await page.context().newPage();
+      await typed.goto(`${payUrl}confirm?mode=upi`);
+      await expectVisible(typed.getByRole('heading', { name: 'Already paid' }), 'the refusal');
       await expectVisible(
-        page.getByText('This instalment has already been paid in full.'),
+        typed.getByText('This instalment has already been paid in full.'),
         'its reason',
       );
-      await ctx.shot('pay-again-refused');
+      await typed.close();
       const repost = await page.request.post(`${payUrl}pay`, { form: { mode: 'upi' } });
       expectEqual(repost.status(), 409, 'the status of a second payment');
 
