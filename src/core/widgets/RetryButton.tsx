@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+
+import { retryStyles } from './retryButtonStyles';
 
 /** The start-failure page's one button (the browser's own is in ./RetryButton.web). */
 export function RetryButton({ onPress }: { onPress: () => void }) {
@@ -11,15 +12,3 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
     </Pressable>
   );
 }
-
-const retryStyles = StyleSheet.create({
-  button: {
-    marginTop: 12,
-    minHeight: 48,
-    paddingHorizontal: 32,
-    borderRadius: 28,
-    justifyContent: 'center',
-    backgroundColor: Palette.primaryViolet,
-  },
-  label: { fontSize: 15, fontWeight: '700', color: Palette.white },
-});

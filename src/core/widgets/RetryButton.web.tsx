@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-
-import { Palette } from '@/core/theme/appTheme';
 import { Text } from '@/core/theme/textScale';
+
+import { retryStyles } from './retryButtonStyles';
 
 /**
  * A text in the button role is drawn as a <button>, which the browser itself focuses, presses
@@ -10,19 +9,12 @@ import { Text } from '@/core/theme/textScale';
  */
 export function RetryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Text onPress={onPress} accessibilityRole="button" style={[styles.button, styles.label]}>
+    <Text
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[retryStyles.button, retryStyles.label]}
+    >
       Retry
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    marginTop: 12,
-    minHeight: 48,
-    paddingHorizontal: 32,
-    borderRadius: 28,
-    backgroundColor: Palette.primaryViolet,
-  },
-  label: { fontSize: 15, fontWeight: '700', color: Palette.white },
-});
